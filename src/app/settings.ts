@@ -1,0 +1,41 @@
+// Build-time settings, read from import.meta.env (VITE_*) with the dev portal's defaults.
+
+const env = import.meta.env;
+
+/** The portal's base URL: absolute, without a trailing slash. */
+export function envApiUrl(): string {
+  return (env.VITE_API_URL || 'http://localhost:8080').replace(/\/+$/, '');
+}
+
+/** The portal's origin: the only sender whose page messages the app accepts. */
+export function portalOrigin(): string {
+  return new URL(envApiUrl()).origin;
+}
+
+/** Requests, uploads and downloads alike. */
+export const NETWORK_TIMEOUT_MS = 60000;
+
+export const APP_NAME = 'Veinora';
+export const APP_COLOR = '#FF6622';
+
+/** The public policy-information site shown by the policy lookup. */
+export const POLICY_URL = env.VITE_POLICY_URL || 'https://www.mnr.gov.cn/gk/';
+
+/** Map tiles; with none reachable the map still shows its marker on a plain ground. */
+export const MAP_TILES = env.VITE_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** Simulated social sign-in and sharing, for demos and tests where no phone platform exists. */
+export const SOCIAL_SIMULATED = env.VITE_SOCIAL_SIMULATED === 'true';
+
+export const CONTACTS = {
+  sponsor: {
+    phone: env.VITE_SPONSOR_PHONE || '010-66557788',
+    web: env.VITE_SPONSOR_WEB || 'www.ferrolith-mining.cn',
+    address: env.VITE_SPONSOR_ADDRESS || '北京市西城区冠英园西区37号',
+  },
+  support: {
+    phone: env.VITE_SUPPORT_PHONE || '0731-88996655 / 400-860-1234',
+    web: env.VITE_SUPPORT_WEB || 'www.tessmark.com',
+    address: env.VITE_SUPPORT_ADDRESS || '湖南省长沙市岳麓区麓谷大道658号',
+  },
+};

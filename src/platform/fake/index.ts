@@ -1,0 +1,275 @@
+import { installPlatform } from '../index';
+import type {
+  ModalOptions,
+  NetworkStatus,
+  PickedImage,
+  Platform,
+  ShareRequest,
+  SocialProvider,
+  StatusBarStyle,
+  ToastOptions,
+  TransportRequest,
+  TransportResponse,
+  UploadRequest,
+  UploadResponse,
+} from '../types';
+
+// The test seam of every screen: records what the app does to the platform and lets a test
+// answer the portal, dialogs, sheets, pickers and social services. Works under fake timers:
+// answers arrive on promise ticks, never on timers.
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  header: Record<string, string>;
+  body: string | undefined;
+}
+
+export type PortalAnswer = { statusCode: number; data: unknown; header?: Record<string, string> } | 'fail';
+export type PortalHandler = (request: RecordedRequest) => PortalAnswer | Promise<PortalAnswer>;
+
+export interface RecordedDialog {
+  title: string;
+  content: string;
+  showCancel: boolean;
+  confirmText: string;
+  cancelText: string;
+  confirmColor: string;
+  cancelColor: string;
+}
+
+export interface RecordedToast {
+  title: string;
+  icon: string;
+  image: string;
+  duration: number;
+  mask: boolean;
+}
+
+export interface RecordedNavigation {
+  kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack';
+  url: string;
+  delta?: number;
+}
+
+export interface FakePlatformOptions {
+  platform?: 'android' | 'ios';
+  statusBarHeight?: number;
+  safeAreaBottom?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+  appVersion?: string;
+  userAgent?: string;
+  /** Initial storage, stored as JSON like the real one. */
+  storage?: Record<string, unknown>;
+}
+
+export interface SocialScript {
+  providers?: () => Promise<SocialProvider[]>;
+  login?: (provider: SocialProvider) => Promise<Record<string, string>>;
+  getUserInfo?: (provider: SocialProvider) => Promise<Record<string, string>>;
+  share?: (request: ShareRequest) => Promise<void>;
+}
+
+const unavailable = () => Promise.reject(new Error('not available'));
+
+export function installFakePlatform(options: FakePlatformOptions = {}) {
+  let portal: PortalHandler = () => ({ statusCode: 404, data: { result: 404, msg: 'no answer scripted' } });
+  let uploadHandler: (request: UploadRequest) => UploadResponse | Promise<UploadResponse> = () => ({
+    statusCode: 200,
+    data: JSON.stringify({ result: 200, obj: {} }),
+  });
+  let dialogHandler: (dialog: RecordedDialog) => 'confirm' | 'cancel' = () => 'confirm';
+  let sheetHandler: (items: string[]) => number | 'cancel' = () => 'cancel';
+  let pickHandler: (count: number) => PickedImage[] | 'cancel' = () => 'cancel';
+  let social: SocialScript = {};
+  let userAgent = options.userAgent ?? 'FakeAgent/1.0';
+  const store = new Map<string, string>();
+  const listeners = new Map<string, Set<(value: unknown) => void>>();
+  const networkListeners: Array<(status: NetworkStatus) => void> = [];
+
+  const recorder = {
+    requests: [] as RecordedRequest[],
+    uploads: [] as UploadRequest[],
+    dialogs: [] as RecordedDialog[],
+    toasts: [] as RecordedToast[],
+    /** How many times a toast was hidden. */
+    toastHides: 0,
+    sheets: [] as string[][],
+    navigations: [] as RecordedNavigation[],
+    titles: [] as string[],
+    statusBarStyles: [] as StatusBarStyle[],
+    scrolls: [] as number[],
+    keyboardHides: 0,
+    openedUrls: [] as string[],
+    shares: [] as ShareRequest[],
+    previews: [] as string[][],
+    emitted: [] as Array<{ name: string; value: unknown }>,
+    cacheCleared: 0,
+    cacheSize: 0,
+    storage: {
+      get: <T = unknown>(key: string): T | undefined => {
+        const text = store.get(key);
+        return text === undefined ? undefined : (JSON.parse(text) as T);
+      },
+      set: (key: string, value: unknown) => void store.set(key, JSON.stringify(value)),
+      has: (key: string) => store.has(key),
+    },
+    answer(handler: PortalHandler) {
+      portal = handler;
+    },
+    answerUploads(handler: typeof uploadHandler) {
+      uploadHandler = handler;
+    },
+    answerDialogs(handler: typeof dialogHandler) {
+      dialogHandler = handler;
+    },
+    answerSheets(handler: typeof sheetHandler) {
+      sheetHandler = handler;
+    },
+    answerPicker(handler: typeof pickHandler) {
+      pickHandler = handler;
+    },
+    scriptSocial(script: SocialScript) {
+      social = script;
+    },
+    /** Reports a network change to the app's watchers. */
+    setNetwork(status: NetworkStatus) {
+      for (const listener of networkListeners) listener(status);
+    },
+    get userAgent() {
+      return userAgent;
+    },
+  };
+
+  for (const [key, value] of Object.entries(options.storage ?? {})) recorder.storage.set(key, value);
+
+  const fake: Platform = {
+    nav: {
+      navigateTo: (url) => void recorder.navigations.push({ kind: 'navigateTo', url }),
+      redirectTo: (url) => void recorder.navigations.push({ kind: 'redirectTo', url }),
+      reLaunch: (url) => void recorder.navigations.push({ kind: 'reLaunch', url }),
+      navigateBack: (delta = 1) => void recorder.navigations.push({ kind: 'navigateBack', url: '', delta }),
+    },
+    ui: {
+      showModal(o: ModalOptions) {
+        const dialog: RecordedDialog = {
+          title: o.title ?? '',
+          content: o.content ?? '',
+          showCancel: o.showCancel ?? true,
+          confirmText: o.confirmText ?? '确定',
+          cancelText: o.cancelText ?? '取消',
+          confirmColor: o.confirmColor ?? '',
+          cancelColor: o.cancelColor ?? '',
+        };
+        recorder.dialogs.push(dialog);
+        const confirm = !dialog.showCancel || dialogHandler(dialog) === 'confirm';
+        return Promise.resolve({ confirm, cancel: !confirm });
+      },
+      showToast(o: ToastOptions) {
+        recorder.toasts.push({
+          title: o.title,
+          icon: o.icon ?? 'success',
+          image: o.image ?? '',
+          duration: o.duration ?? 1500,
+          mask: o.mask ?? false,
+        });
+      },
+      hideToast: () => void recorder.toastHides++,
+      showActionSheet({ itemList }) {
+        recorder.sheets.push(itemList);
+        const picked = sheetHandler(itemList);
+        return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
+      },
+      setNavigationBarTitle: (title) => void recorder.titles.push(title),
+      setStatusBarStyle: (style) => void recorder.statusBarStyles.push(style),
+      pageScrollTo: (top) => void recorder.scrolls.push(top),
+      hideKeyboard: () => void recorder.keyboardHides++,
+    },
+    storage: {
+      get: (key) => recorder.storage.get(key),
+      set: (key, value) => recorder.storage.set(key, value),
+      remove: (key) => void store.delete(key),
+    },
+    transport: {
+      async request(request: TransportRequest): Promise<TransportResponse> {
+        const recorded: RecordedRequest = {
+          url: request.url,
+          method: request.method,
+          header: { ...request.header },
+          body: request.body,
+        };
+        recorder.requests.push(recorded);
+        const answer = await portal(recorded);
+        if (answer === 'fail') throw { errMsg: 'request:fail' };
+        return { statusCode: answer.statusCode, data: parseLikeTheWire(answer.data, request.dataType), header: answer.header ?? {} };
+      },
+      async uploadFile(request) {
+        recorder.uploads.push(request);
+        return uploadHandler(request);
+      },
+    },
+    system: {
+      info: () => ({
+        platform: options.platform ?? 'ios',
+        statusBarHeight: options.statusBarHeight ?? 20,
+        safeAreaInsets: { top: options.statusBarHeight ?? 20, bottom: options.safeAreaBottom ?? 0, left: 0, right: 0 },
+        screenWidth: options.screenWidth ?? 375,
+        screenHeight: options.screenHeight ?? 667,
+        appVersion: options.appVersion ?? '1.0.0',
+      }),
+      getUserAgent: () => userAgent,
+      setUserAgent: (value) => void (userAgent = value),
+      openURL: (url) => void recorder.openedUrls.push(url),
+      onNetworkStatusChange: (listener) => void networkListeners.push(listener),
+      getCacheSize: () => Promise.resolve(recorder.cacheSize),
+      clearCache: () => {
+        recorder.cacheCleared++;
+        recorder.cacheSize = 0;
+        return Promise.resolve();
+      },
+    },
+    events: {
+      emit(name, value) {
+        recorder.emitted.push({ name, value });
+        for (const listener of [...(listeners.get(name) ?? [])]) listener(value);
+      },
+      on(name, listener) {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+      },
+      off: (name, listener) => void listeners.get(name)?.delete(listener),
+    },
+    social: {
+      getProviders: () => (social.providers ?? unavailable)(),
+      login: (provider) => (social.login ?? unavailable)(provider),
+      getUserInfo: (provider) => (social.getUserInfo ?? unavailable)(provider),
+      share(request) {
+        recorder.shares.push(request);
+        return (social.share ?? (() => Promise.resolve()))(request);
+      },
+    },
+    media: {
+      chooseImage({ count }) {
+        const picked = pickHandler(count);
+        return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
+      },
+      previewImage: ({ urls }) => void recorder.previews.push(urls),
+    },
+  };
+
+  installPlatform(fake);
+  return recorder;
+}
+
+export type FakePlatform = ReturnType<typeof installFakePlatform>;
+
+/** A text body that parses as JSON arrives parsed, as the real transport delivers it. */
+function parseLikeTheWire(data: unknown, dataType: string): unknown {
+  if (typeof data !== 'string' || dataType !== 'json') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}

@@ -1,0 +1,68 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Query } from './types';
+
+// A screen's lifecycle, as a phone delivers it: load, show, ready; hide when covered and show
+// again when uncovered; unload when closed. The page stack (or a test) owns the context and
+// fires the hooks; the screen registers them through usePage().
+
+type Hook = () => void;
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>;
+  show: Hook[];
+  hide: Hook[];
+  ready: Hook[];
+  unload: Hook[];
+  reachBottom: Hook[];
+  /** Return true to keep the screen. */
+  backPress: Array<() => boolean | void>;
+  /** The right-hand text button of a system title bar. */
+  titleButton: Hook[];
+}
+
+export interface PageContext {
+  route: string;
+  query: Query;
+  hooks: PageHooks;
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
+
+export function createPageContext(route: string, query: Query): PageContext {
+  return {
+    route,
+    query,
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [], titleButton: [] },
+  };
+}
+
+export function firePageLoad(page: PageContext): void {
+  for (const hook of page.hooks.load) hook(page.query);
+}
+
+export function firePage(page: PageContext, name: Exclude<keyof PageHooks, 'load' | 'backPress'>): void {
+  for (const hook of page.hooks[name]) hook();
+}
+
+/** Asks the screen whether it keeps itself on the system back key. */
+export function firePageBackPress(page: PageContext): boolean {
+  return page.hooks.backPress.some((hook) => hook() === true);
+}
+
+export function usePage() {
+  const page = inject(PAGE_KEY, null);
+  if (!page) throw new Error('usePage() needs a screen opened by the page stack');
+  const { hooks } = page;
+  return {
+    route: page.route,
+    query: page.query,
+    onLoad: (hook: (query: Query) => void) => void hooks.load.push(hook),
+    onShow: (hook: Hook) => void hooks.show.push(hook),
+    onHide: (hook: Hook) => void hooks.hide.push(hook),
+    onReady: (hook: Hook) => void hooks.ready.push(hook),
+    onUnload: (hook: Hook) => void hooks.unload.push(hook),
+    onReachBottom: (hook: Hook) => void hooks.reachBottom.push(hook),
+    onBackPress: (hook: () => boolean | void) => void hooks.backPress.push(hook),
+    onTitleButton: (hook: Hook) => void hooks.titleButton.push(hook),
+  };
+}

@@ -1,0 +1,207 @@
+// The services a phone platform offers the app. Screens use these and nothing of the browser
+// directly, so the fake can stand in for tests and a native wrapper can replace the web layer.
+
+/** Route arguments exactly as the caller gave them. */
+export type Query = Record<string, string>;
+
+export interface NavService {
+  /** Opens a screen on top. `url` is a route path (absolute or relative) with a query string. */
+  navigateTo(url: string): void;
+  /** Replaces the top screen. */
+  redirectTo(url: string): void;
+  /** Clears the stack and opens the screen. */
+  reLaunch(url: string): void;
+  navigateBack(delta?: number): void;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  /** Two buttons when true (the default), one otherwise. */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** 'none' is a plain text toast. */
+  icon?: 'success' | 'error' | 'loading' | 'none';
+  /** A picture shown instead of the icon (native toasts). */
+  image?: string;
+  /** Milliseconds; 1500 when left out. */
+  duration?: number;
+  /** Blocks touches while shown. */
+  mask?: boolean;
+}
+
+export type StatusBarStyle = 'light' | 'dark';
+
+export interface UiService {
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  /** Resolves with the index tapped; rejects when cancelled. */
+  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<number>;
+  setNavigationBarTitle(title: string): void;
+  setStatusBarStyle(style: StatusBarStyle): void;
+  /** Scrolls the top screen to `scrollTop` px. */
+  pageScrollTo(scrollTop: number): void;
+  hideKeyboard(): void;
+}
+
+export interface StorageService {
+  /** The stored value, or undefined when absent or unreadable. */
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One exchange as it goes on the wire: the address already holds its query string. */
+export interface TransportRequest {
+  url: string;
+  method: HttpMethod;
+  header: Record<string, string>;
+  /** The body text, or undefined for none. */
+  body?: string;
+  /** 'json': a body that parses is handed over parsed, otherwise as text. */
+  dataType: string;
+  timeout: number;
+}
+
+export interface TransportResponse {
+  statusCode: number;
+  data: unknown;
+  header: Record<string, string>;
+}
+
+/** How a failed exchange (no answer) is reported. */
+export interface TransportFailure {
+  errMsg: 'request:fail' | string;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** The picked file; sent as the multipart part "file". */
+  file: Blob;
+  fileName?: string;
+  header?: Record<string, string>;
+  formData?: Record<string, string>;
+  timeout: number;
+}
+
+export interface UploadResponse {
+  statusCode: number;
+  /** The answer body as text. */
+  data: string;
+}
+
+export interface TransportService {
+  /** Resolves with any answer; rejects with a TransportFailure when none arrived. */
+  request(request: TransportRequest): Promise<TransportResponse>;
+  uploadFile(request: UploadRequest): Promise<UploadResponse>;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface SystemInfo {
+  /** 'android', 'ios' or another name ('web'). */
+  platform: string;
+  statusBarHeight: number;
+  safeAreaInsets: SafeAreaInsets;
+  screenWidth: number;
+  screenHeight: number;
+  appVersion: string;
+}
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  /** 'wifi', '4g', '5g', '3g', '2g', 'unknown' or 'none'. */
+  networkType: string;
+}
+
+export interface SystemService {
+  info(): SystemInfo;
+  getUserAgent(): string;
+  setUserAgent(userAgent: string): void;
+  /** Opens an address outside the app. */
+  openURL(url: string): void;
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): void;
+  /** Bytes the app keeps as cache. */
+  getCacheSize(): Promise<number>;
+  clearCache(): Promise<void>;
+}
+
+export type EventListener = (value: unknown) => void;
+
+export interface EventsService {
+  emit(name: string, value?: unknown): void;
+  on(name: string, listener: EventListener): void;
+  off(name: string, listener: EventListener): void;
+}
+
+export type SocialProvider = 'weixin' | 'sinaweibo' | 'qq';
+
+/** Where a web page is shared. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+export interface ShareRequest {
+  provider: SocialProvider;
+  /** WeChat only: a conversation or Moments. */
+  scene?: ShareScene;
+  /** 0: a web page with title, summary and picture. */
+  type: number;
+  href: string;
+  title: string;
+  summary: string;
+  imageUrl: string;
+  mediaUrl: string;
+}
+
+export interface SocialService {
+  /** The sign-in services the system offers; rejects when it cannot tell. */
+  getProviders(): Promise<SocialProvider[]>;
+  /** The provider's sign-in result (`uid`, `openid`, `access_token`, …); rejects on cancel or failure. */
+  login(provider: SocialProvider): Promise<Record<string, string>>;
+  /** The provider's user profile (`unionId`, `nickName`, `avatarUrl`, `headimgurl`, …). */
+  getUserInfo(provider: SocialProvider): Promise<Record<string, string>>;
+  /** Resolves when shared; rejects on cancel or failure. */
+  share(request: ShareRequest): Promise<void>;
+}
+
+export interface PickedImage {
+  /** An address the app can show (an object URL on the web). */
+  path: string;
+  file: Blob;
+}
+
+export interface MediaService {
+  /** Rejects when the user cancels. */
+  chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>;
+  previewImage(options: { urls: string[]; current?: number }): void;
+}
+
+export interface Platform {
+  nav: NavService;
+  ui: UiService;
+  storage: StorageService;
+  transport: TransportService;
+  system: SystemService;
+  events: EventsService;
+  social: SocialService;
+  media: MediaService;
+}
