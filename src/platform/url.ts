@@ -1,0 +1,38 @@
+import type { Query } from './types';
+
+// Screen addresses: a route path and a query whose values are URL-encoded, so that each
+// argument (JSON texts and whole addresses included) reaches the screen exactly as given.
+
+export function buildUrl(path: string, query: Record<string, string | number | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
+}
+
+/** Splits a screen address into its path and arguments; the inverse of buildUrl. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const mark = url.indexOf('?');
+  const path = mark < 0 ? url : url.slice(0, mark);
+  const query: Query = {};
+  if (mark >= 0) {
+    for (const pair of url.slice(mark + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      const key = eq < 0 ? pair : pair.slice(0, eq);
+      const value = eq < 0 ? '' : pair.slice(eq + 1);
+      query[decodeLoosely(key)] = decodeLoosely(value);
+    }
+  }
+  return { path, query };
+}
+
+// Callers may write plain texts such as `backUrl=/pages/mining/mining`; a stray "%" that does
+// not start an escape is taken as it stands.
+function decodeLoosely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
