@@ -1,0 +1,128 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildPortal, portalSettingsFromEnv } from '../portal/server';
+import { buildAppServer, DIST_DIR } from './appServer';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { APP_URL, PORTAL_URL } from '../e2e/ports';
+
+// `npm run bench`: what a phone must download before the shell paints, the chunk of every
+// screen, and the home tab's timings on a throttled phone profile. Figures, not pass/fail.
+
+const START_BUDGET = 100 * 1024;
+const RUNS = 5;
+// A mid-range phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 4× slower CPU.
+const THROTTLE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+
+const SHELL_PAINTED = '.vnr-tabbar';
+const HOME_PAINTED = '[data-home]';
+const HOME_BLOCKS = ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs'];
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipBytes = (file: string) => gzipSync(readFileSync(join(DIST_DIR, file)), { level: 9 }).length;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function build(): void {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+/** The JS and CSS files the browser fetched from the app before `selector` showed. */
+async function startupFiles(browser: Browser, selector: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const files: string[] = [];
+  let painted = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!painted && url.origin === APP_URL && /\.(js|css)$/.test(url.pathname)) files.push(url.pathname.slice(1));
+  });
+  await page.goto(`${APP_URL}/`);
+  await page.waitForSelector(selector);
+  painted = true;
+  await context.close();
+  return files;
+}
+
+function printStartup(files: string[]): void {
+  const js = files.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipBytes(file), 0);
+  const css = files.filter((file) => file.endsWith('.css')).reduce((sum, file) => sum + gzipBytes(file), 0);
+  console.log('\nBefore the shell paints (gzip):');
+  console.log(`  JS  ${kb(js)} in ${files.filter((f) => f.endsWith('.js')).length} files`);
+  console.log(`  CSS ${kb(css)} in ${files.filter((f) => f.endsWith('.css')).length} files`);
+  console.log(`  all ${kb(js + css)} of a ${kb(START_BUDGET)} budget: ${js + css <= START_BUDGET ? 'within' : 'OVER'}`);
+}
+
+function printScreens(): void {
+  const manifest = JSON.parse(readFileSync(join(DIST_DIR, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const screens = Object.values(manifest).filter((chunk) => chunk.src?.startsWith('src/pages/') && chunk.src.endsWith('.vue'));
+  const files = new Map<string, string[]>();
+  for (const chunk of screens) files.set(chunk.file, [...(files.get(chunk.file) ?? []), chunk.src!]);
+  console.log('\nScreen chunks (gzip, own JS + own CSS):');
+  for (const chunk of screens.sort((a, b) => a.src!.localeCompare(b.src!))) {
+    const own = gzipBytes(chunk.file) + (chunk.css ?? []).reduce((sum, file) => sum + gzipBytes(file), 0);
+    const shared = (files.get(chunk.file) ?? []).length > 1 ? '  (SHARES ITS CHUNK)' : '';
+    console.log(`  ${chunk.src!.padEnd(52)} ${kb(own).padStart(9)}${shared}`);
+  }
+}
+
+/** Milliseconds from navigation start until the function holds. */
+async function timeUntil(page: Page, condition: string): Promise<number> {
+  const handle = await page.waitForFunction(`(${condition}) ? performance.now() : false`, undefined, { polling: 'raf', timeout: 60000 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function homeTimings(browser: Browser): Promise<void> {
+  const paints: number[] = [];
+  const filled: number[] = [];
+  const bytes: number[] = [];
+  const blocks = HOME_BLOCKS.map((name) => `document.querySelector('[data-block="${name}"]')`).join(' && ');
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    let received = 0;
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => void (received += event.encodedDataLength));
+    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
+    paints.push(await timeUntil(page, `document.querySelector('${HOME_PAINTED}')`));
+    filled.push(await timeUntil(page, blocks));
+    bytes.push(received);
+    await context.close();
+  }
+  console.log(`\nHome tab, ${RUNS} runs, 150 ms RTT, 1.6 Mbit/s down, CPU ×${CPU_SLOWDOWN} (median):`);
+  console.log(`  first paint       ${Math.round(median(paints))} ms   (goal 1200 ms; runs ${paints.map(Math.round).join(', ')})`);
+  console.log(`  all blocks filled ${Math.round(median(filled))} ms   (goal 1800 ms; runs ${filled.map(Math.round).join(', ')})`);
+  console.log(`  bytes loaded      ${kb(median(bytes))} on the wire`);
+}
+
+build();
+const portalAddress = new URL(PORTAL_URL);
+const appAddress = new URL(APP_URL);
+const portal = await buildPortal({ ...portalSettingsFromEnv(), port: Number(portalAddress.port), host: portalAddress.hostname, publicUrl: PORTAL_URL, appOrigin: APP_URL, testMode: false });
+await portal.listen({ port: Number(portalAddress.port), host: portalAddress.hostname });
+const app = await buildAppServer();
+await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  printStartup(await startupFiles(browser, SHELL_PAINTED));
+  printScreens();
+  await homeTimings(browser);
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), portal.close()]);
+}
