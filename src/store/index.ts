@@ -1,0 +1,2 @@
+export { useUserStore } from './user';
+export type { PhoneBinding, SocialProviderCode, SocialSignIn, UserRecord } from './user';

@@ -1,0 +1,113 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { platform } from '@/platform';
+import { isSuccess, type ApiResponse } from '@/api/http';
+import { loginByUsername, thirdLogin, thirdLoginBindPhone } from '@/api/login';
+
+/** The `obj` of a sign-in answer, kept whole as the portal sends it; these are the fields read. */
+export interface UserRecord {
+  token?: string;
+  id?: string | number;
+  username?: string;
+  avatarUrl?: string;
+  accountId?: string | number;
+  phone?: string;
+  /** Only the signed-out record of a fresh start has it. */
+  full?: string;
+}
+
+export type SocialProviderCode = 'WE_CHAT' | 'WEI_BO' | 'QQ';
+
+/** A social sign-in as the provider reported it. */
+export interface SocialSignIn {
+  accessId: string;
+  token: string;
+  username: string;
+  icon: string;
+  type: SocialProviderCode;
+}
+
+export interface PhoneBinding {
+  accessId: string;
+  phone: string;
+  smsCode: string;
+  type: SocialProviderCode;
+}
+
+export const useUserStore = defineStore('user', () => {
+  const token = ref('');
+  const userInfo = ref<UserRecord>({ id: '', full: '' });
+  const tempInfo = ref<SocialSignIn>();
+
+  function SET_TOKEN(value: string) {
+    token.value = value;
+  }
+  function SET_USERINFO(value: UserRecord) {
+    userInfo.value = value;
+  }
+  function SET_TEMP_INFO(value: SocialSignIn) {
+    tempInfo.value = value;
+  }
+
+  // Storage first, then the store, all in one completion step.
+  function storeSignIn(record: UserRecord) {
+    platform.storage.set('token', record.token ?? '');
+    platform.storage.set('userInfo', record);
+    SET_TOKEN(record.token ?? '');
+    SET_USERINFO(record);
+  }
+
+  async function ReloadToken(value: string): Promise<void> {
+    SET_TOKEN(value);
+  }
+
+  async function LoginByUsername({ username, password }: { username: string; password: string }): Promise<void> {
+    const answer = await loginByUsername(username.trim(), password);
+    // Login problems resolve with the raw exchange, whose envelope sits under `data`.
+    if (!isSuccess(answer)) throw (answer.data as ApiResponse | undefined)?.msg ?? '';
+    storeSignIn(answer.obj ?? {});
+  }
+
+  async function ThirdLogin(data: SocialSignIn): Promise<void> {
+    let answer: ApiResponse<UserRecord>;
+    try {
+      answer = await thirdLogin(data);
+    } catch (failure) {
+      // Kept for the phone-binding screen (the 201 answer).
+      SET_TEMP_INFO(data);
+      throw failure;
+    }
+    if (!answer.obj) {
+      SET_TEMP_INFO(data);
+      throw {} satisfies ApiResponse;
+    }
+    storeSignIn(answer.obj);
+  }
+
+  async function ThirdLoginBindPhone({ accessId, phone, smsCode, type }: PhoneBinding): Promise<void> {
+    const answer = await thirdLoginBindPhone(accessId, phone, smsCode, type);
+    if (!answer.obj) throw {} satisfies ApiResponse;
+    storeSignIn(answer.obj);
+  }
+
+  async function LogOut(): Promise<void> {
+    SET_TOKEN('');
+    SET_USERINFO({});
+    platform.storage.remove('token');
+    platform.storage.remove('userInfo');
+  }
+
+  return {
+    token,
+    userInfo,
+    tempInfo,
+    SET_TOKEN,
+    SET_USERINFO,
+    SET_TEMP_INFO,
+    ReloadToken,
+    LoginByUsername,
+    ThirdLogin,
+    ThirdLoginBindPhone,
+    LogOut,
+  };
+});
