@@ -140,6 +140,7 @@ export interface SystemService {
   setUserAgent(userAgent: string): void;
   /** Opens an address outside the app. */
   openURL(url: string): void;
+  getNetworkStatus(): NetworkStatus;
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void;
   /** Bytes the app keeps as cache. */
   getCacheSize(): Promise<number>;

@@ -87,6 +87,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const store = new Map<string, string>();
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const networkListeners: Array<(status: NetworkStatus) => void> = [];
+  let network: NetworkStatus = { isConnected: true, networkType: 'wifi' };
 
   const recorder = {
     requests: [] as RecordedRequest[],
@@ -135,6 +136,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
     /** Reports a network change to the app's watchers. */
     setNetwork(status: NetworkStatus) {
+      network = status;
       for (const listener of networkListeners) listener(status);
     },
     get userAgent() {
@@ -221,6 +223,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       getUserAgent: () => userAgent,
       setUserAgent: (value) => void (userAgent = value),
       openURL: (url) => void recorder.openedUrls.push(url),
+      getNetworkStatus: () => network,
       onNetworkStatusChange: (listener) => void networkListeners.push(listener),
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
