@@ -1,0 +1,85 @@
+// @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
+// (iframes get their own window but load nothing)
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { portalOrigin } from '@/app/settings';
+import WebView from './WebView.vue';
+
+
+function mountView(props: Record<string, unknown> = {}) {
+  return mount(WebView, { props: { src: 'http://localhost:8080/m/news/1', ...props }, attachTo: document.body });
+}
+
+function post(data: unknown, { source, origin = portalOrigin() }: { source: Window | null; origin?: string }) {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+}
+
+const framed = (...messages: unknown[]) => ({ type: 'veinora:detail', data: messages });
+
+describe('WebView', () => {
+  it('shows its address without sending a referrer', () => {
+    const view = mountView({ src: 'http://localhost:8080/m/news/2?token=' });
+    const frame = view.get('iframe');
+    expect(frame.attributes('src')).toBe('http://localhost:8080/m/news/2?token=');
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer');
+    view.unmount();
+  });
+
+  it('delivers the first message of a framed list from its own page', () => {
+    const view = mountView();
+    const source = view.get('iframe').element.contentWindow;
+    post(framed({ action: 'like', data: ['12'] }, { action: 'report', data: [] }), { source });
+    expect(view.emitted('message')).toEqual([[{ action: 'like', data: ['12'] }]]);
+    view.unmount();
+  });
+
+  it.each([
+    ['another window', { source: window }, framed({ action: 'like', data: ['1'] })],
+    ['another origin', { origin: 'https://elsewhere.example' }, framed({ action: 'like', data: ['1'] })],
+    ['an unframed list', {}, [{ action: 'like', data: ['1'] }]],
+    ['another framing', {}, { type: 'other', data: [{ action: 'like', data: ['1'] }] }],
+    ['an empty list', {}, framed()],
+    ['a message without data', {}, framed({ action: 'like' })],
+    ['a message without action', {}, framed({ data: ['1'] })],
+    ['a text', {}, 'like'],
+  ])('drops what comes from %s', (_, sender: { source?: Window | null; origin?: string }, data) => {
+    const view = mountView();
+    const own = view.get('iframe').element.contentWindow;
+    post(data, { source: sender.source === undefined ? own : sender.source, origin: sender.origin });
+    expect(view.emitted('message')).toBeUndefined();
+    view.unmount();
+  });
+
+  it('accepts the origin its screen allows instead of the portal', () => {
+    const view = mountView({ allowedOrigin: 'https://policy.example' });
+    const source = view.get('iframe').element.contentWindow;
+    post(framed({ action: 'itemClick', data: [3] }), { source });
+    post(framed({ action: 'itemClick', data: [4] }), { source, origin: 'https://policy.example' });
+    expect(view.emitted('message')).toEqual([[{ action: 'itemClick', data: [4] }]]);
+    view.unmount();
+  });
+
+  it('loads its page anew on reload', async () => {
+    const view = mountView();
+    const before = view.get('iframe').element;
+    (view.vm as unknown as { reload(): void }).reload();
+    await view.vm.$nextTick();
+    expect(view.get('iframe').element).not.toBe(before);
+    view.unmount();
+  });
+
+  it('stops listening once removed', () => {
+    const view = mountView();
+    const source = view.get('iframe').element.contentWindow;
+    view.unmount();
+    post(framed({ action: 'like', data: ['1'] }), { source });
+    expect(view.emitted('message')).toBeUndefined();
+  });
+
+  it('is placed between the header and the bottom bar when given both edges', () => {
+    const view = mountView({ top: 67.5, bottom: 49 });
+    const style = view.get('iframe').element.style;
+    expect([style.top, style.bottom]).toEqual(['67.5px', '49px']);
+    view.unmount();
+  });
+});
