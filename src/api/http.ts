@@ -10,7 +10,7 @@ export interface ApiResponse<T = unknown> {
   data?: unknown;
 }
 
-export type Headers = Record<string, string>;
+export type HeaderSet = Record<string, string>;
 
 /** Parameters or body; "", 0 and null count as none. */
 export type RequestData = object | '' | 0 | null;
@@ -21,7 +21,7 @@ export interface RequestOptions {
   data?: RequestData;
   method?: HttpMethod;
   /** Replaces the default header set whole. */
-  header?: Headers;
+  header?: HeaderSet;
   baseUrl?: string;
   dataType?: string;
 }
@@ -29,7 +29,7 @@ export interface RequestOptions {
 export interface RequestConfig {
   baseUrl: string;
   url: string;
-  header: Headers;
+  header: HeaderSet;
   data: object;
   method: HttpMethod;
   dataType: string;
@@ -39,8 +39,8 @@ export interface RequestConfig {
 /** What the interceptor decides: settle with a value, or fail with a reason. */
 type Outcome = { fail: false; value: ApiResponse } | { fail: true; reason: unknown };
 
-const JSON_HEADER: Headers = { 'content-type': 'application/json;charset=UTF-8' };
-const FORM_HEADER: Headers = {
+const JSON_HEADER: HeaderSet = { 'content-type': 'application/json;charset=UTF-8' };
+const FORM_HEADER: HeaderSet = {
   'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
   enctype: 'mutipart/form-data',
 };
