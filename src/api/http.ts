@@ -81,11 +81,12 @@ export class HttpClient {
   }
 
   request<T = unknown>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    const baseUrl = options.baseUrl || this.config.baseUrl;
     const config: RequestConfig = {
       ...this.config,
-      baseUrl: options.baseUrl || this.config.baseUrl,
+      baseUrl,
       dataType: options.dataType || this.config.dataType,
-      url: (options.baseUrl || this.config.baseUrl) + (options.url ?? ''),
+      url: baseUrl + (options.url ?? ''),
       data: options.data || {},
       method: options.method || 'GET',
       header: { ...(options.header ?? this.config.header) },
