@@ -29,9 +29,9 @@ export const ERROR_ROUTE = 'pages/error/error';
 export const screens: Record<string, ScreenEntry> = {
   // Screens drawing their own header bar.
   'pages/tabbar/tabbar': own(() => import('@/pages/tabbar/tabbar.vue')),
-  'pages/index/index': own(),
-  'pages/index/policy': own(),
-  'pages/index/adment': own(),
+  'pages/index/index': own(() => import('@/pages/index/index.vue')),
+  'pages/index/policy': own(() => import('@/pages/index/policy.vue')),
+  'pages/index/adment': own(() => import('@/pages/index/adment.vue')),
   'pages/login/login': own(),
   'pages/login/bindPhone': own(),
   'pages/listDetails/listDetails': own(),
@@ -49,7 +49,7 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/user/myInformation/kyhDetails': own(),
   'pages/user/myConsult/miningConsult/miningConsult': own(),
   'pages/news/news': own(),
-  'pages/uni-expect/uni-expect': own(),
+  'pages/uni-expect/uni-expect': own(() => import('@/pages/uni-expect/uni-expect.vue')),
 
   // Screens with a system title bar.
   'pages/listDetails/map': bar(white(APP_NAME)),
@@ -84,7 +84,7 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/service/expertDatabase/consult': bar(white('')),
   'pages/service/miningRights/miningRights': bar(white('矿权推介', '发布')),
   'pages/service/miningRights/miningProject': bar(white(APP_NAME)),
-  'pages/contactUs/index': bar(white('联系我们')),
+  'pages/contactUs/index': bar(white('联系我们'), () => import('@/pages/contactUs/index.vue')),
   'pages/user/myConsult/miningConsult/miningDetails': bar(white('咨询详情')),
   'pages/service/miningRights/typeAll': bar(white('全部')),
   'pages/service/expertDatabase/evaluateList': bar(white('用户评价')),
