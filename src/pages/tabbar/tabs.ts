@@ -1,0 +1,47 @@
+import type { StatusBarStyle } from '@/platform';
+
+/** Item ids, which are not the display positions. */
+export type TabId = 0 | 1 | 2 | 3 | 4;
+/** The items that show a tab unit; 2 is the raised "发布" item. */
+export type UnitTabId = Exclude<TabId, 2>;
+
+export interface TabItem {
+  id: TabId;
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const icon = (name: string) => `/static/tabBarIco/${name}.png`;
+
+/** In display order, left to right. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { id: 0, label: '首页', icon: icon('index'), selectedIcon: icon('indexed') },
+  { id: 3, label: '矿业号', icon: icon('mining'), selectedIcon: icon('mininged') },
+  { id: 2, label: '发布', icon: icon('fb'), selectedIcon: icon('fb') },
+  { id: 1, label: '联系我们', icon: icon('phone'), selectedIcon: icon('phoneed') },
+  { id: 4, label: '我的', icon: icon('mine'), selectedIcon: icon('mineed') },
+];
+
+export const PUBLISH_ITEM = 2 satisfies TabId;
+export const COMING_SOON = '/pages/uni-expect/uni-expect';
+
+/** Dark text over the white contact and user tabs, light over the orange home and accounts tabs. */
+export function statusBarStyleFor(id: UnitTabId): StatusBarStyle {
+  return id === 1 || id === 4 ? 'dark' : 'light';
+}
+
+/** The shell's `type` argument: a unit item id, else the home tab. */
+export function tabFromArgument(type: string | undefined): UnitTabId {
+  const id = Number(type);
+  return id === 1 || id === 3 || id === 4 ? id : 0;
+}
+
+/** What the shell may call on the unit shown; units expose what they have. */
+export interface TabUnit {
+  navTab?: () => void;
+  loadMore?: () => void;
+  updataFollow?: (id: string | number) => void;
+  getMyInfo?: () => void;
+  setToken?: (token: string) => void;
+}

@@ -1,0 +1,30 @@
+import { SOCIAL_SIMULATED } from '@/app/settings';
+import type { Platform } from '../types';
+import { createEvents } from './events';
+import { createMedia } from './media';
+import { createSocial } from './social';
+import { createPageStack, type FindScreen, type PageStack } from './stack';
+import { createStorage } from './storage';
+import { createSystem } from './system';
+import { createTransport } from './transport';
+import { createUi, previewImage } from './ui';
+
+export { statusBarStyle } from './ui';
+export { mirrorInHistory } from './history';
+export type { PageStack, StackEntry } from './stack';
+
+/** The platform a browser offers, with the page stack that serves as its navigation. */
+export function createWebPlatform(findScreen: FindScreen): { platform: Platform; stack: PageStack } {
+  const stack = createPageStack(findScreen);
+  const platform: Platform = {
+    nav: stack,
+    ui: createUi(stack),
+    storage: createStorage(() => window.localStorage),
+    transport: createTransport(),
+    system: createSystem(window),
+    events: createEvents(),
+    social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: new URL('/static/img/userImg.png', window.location.href).href }),
+    media: createMedia({ previewImage }),
+  };
+  return { platform, stack };
+}

@@ -1,0 +1,30 @@
+import type { MediaService, PickedImage } from '../types';
+
+// The image picker is the browser's file chooser; the preview is Vant's, loaded when first used.
+
+export interface MediaOptions {
+  previewImage: MediaService['previewImage'];
+  doc?: Document;
+}
+
+export function createMedia({ previewImage, doc = document }: MediaOptions): MediaService {
+  return {
+    chooseImage({ count, sourceType }) {
+      const input = doc.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = count > 1;
+      if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+      return new Promise<PickedImage[]>((resolve, reject) => {
+        input.addEventListener('change', () => {
+          const files = [...(input.files ?? [])].slice(0, count);
+          if (files.length) resolve(files.map((file) => ({ path: URL.createObjectURL(file), file })));
+          else reject(new Error('cancel'));
+        });
+        input.addEventListener('cancel', () => reject(new Error('cancel')));
+        input.click();
+      });
+    },
+    previewImage,
+  };
+}

@@ -1,0 +1,87 @@
+import type { NetworkStatus, SafeAreaInsets, SystemService } from '../types';
+
+declare const __APP_VERSION__: string;
+
+/** The widest the app draws itself: a phone column on a desktop window. */
+export const PHONE_COLUMN_MAX = 480;
+
+/** 'android', 'ios', or 'web' for every other browser. */
+export function platformName(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
+  return 'web';
+}
+
+interface NetworkInformationLike extends EventTarget {
+  effectiveType?: string;
+}
+
+const EFFECTIVE_TYPES: Record<string, string> = { 'slow-2g': '2g', '2g': '2g', '3g': '3g', '4g': '4g' };
+
+export function networkStatus(online: boolean, effectiveType: string | undefined): NetworkStatus {
+  if (!online) return { isConnected: false, networkType: 'none' };
+  // A browser that does not estimate its connection counts as a good one: calling it
+  // 'unknown' would send every return to the network to the error screen.
+  if (effectiveType === undefined) return { isConnected: true, networkType: 'wifi' };
+  return { isConnected: true, networkType: EFFECTIVE_TYPES[effectiveType] ?? 'unknown' };
+}
+
+/** env(safe-area-inset-*) as pixels; all 0 where the browser draws no notch or home bar. */
+function measureInsets(doc: Document): SafeAreaInsets {
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  doc.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => parseFloat(value) || 0;
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+  probe.remove();
+  return insets;
+}
+
+export function createSystem(win: Window = window): SystemService {
+  const nav = win.navigator;
+  const connection = (nav as Navigator & { connection?: NetworkInformationLike }).connection;
+  // A browser cannot change the user agent it sends; the app's own text is kept here for
+  // whoever asks for it.
+  let userAgent = nav.userAgent;
+  let insets: SafeAreaInsets | undefined;
+  const currentNetwork = () => networkStatus(nav.onLine, connection?.effectiveType);
+
+  return {
+    info() {
+      insets ??= measureInsets(win.document);
+      return {
+        platform: platformName(nav.userAgent),
+        statusBarHeight: insets.top,
+        safeAreaInsets: { ...insets },
+        screenWidth: Math.min(win.innerWidth, PHONE_COLUMN_MAX),
+        screenHeight: win.innerHeight,
+        appVersion: __APP_VERSION__,
+      };
+    },
+    getUserAgent: () => userAgent,
+    setUserAgent(value) {
+      userAgent = value;
+    },
+    openURL(url) {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    getNetworkStatus: currentNetwork,
+    onNetworkStatusChange(listener) {
+      const report = () => listener(currentNetwork());
+      win.addEventListener('online', report);
+      win.addEventListener('offline', report);
+      connection?.addEventListener('change', report);
+    },
+    async getCacheSize() {
+      const estimate = await nav.storage?.estimate?.();
+      return estimate?.usage ?? 0;
+    },
+    async clearCache() {
+      if (!('caches' in win)) return;
+      const names = await win.caches.keys();
+      await Promise.all(names.map((name) => win.caches.delete(name)));
+    },
+  };
+}

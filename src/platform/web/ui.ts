@@ -1,0 +1,61 @@
+import { ref } from 'vue';
+import type { MediaService, ModalResult, StatusBarStyle, UiService } from '../types';
+import type { PageStack } from './stack';
+
+type VantUi = typeof import('./vantUi');
+
+/** A browser has no status bar: the style asked for is kept here and shown by the app root. */
+export const statusBarStyle = ref<StatusBarStyle>('light');
+
+let vant: VantUi | undefined;
+let loading: Promise<VantUi> | undefined;
+
+function loadVant(): Promise<VantUi> {
+  loading ??= import('./vantUi').then(
+    (module) => (vant = module),
+    (error: unknown) => {
+      loading = undefined; // the next call tries again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// Without its code (offline before first use) a dialog counts as dismissed and a toast or
+// preview is not shown; nothing else can be done about it.
+const dismissed = (): ModalResult => ({ confirm: false, cancel: true });
+function notShown(): void {
+  // the failure is the absence of the toast itself
+}
+
+export function createUi(stack: PageStack): UiService {
+  // A toast asked for while Vant loads is dropped if hidden (or replaced) before it could show.
+  let toastTicket = 0;
+  return {
+    showModal: (options) => loadVant().then((ui) => ui.modal(options), dismissed),
+    showToast(options) {
+      const ticket = ++toastTicket;
+      loadVant().then((ui) => {
+        if (ticket === toastTicket) ui.toast(options);
+      }, notShown);
+    },
+    hideToast() {
+      toastTicket++;
+      vant?.closeToast();
+    },
+    showActionSheet: (options) => loadVant().then((ui) => ui.actionSheet(options)),
+    setNavigationBarTitle: (title) => stack.setTitle(title),
+    setStatusBarStyle(style) {
+      statusBarStyle.value = style;
+    },
+    pageScrollTo: (scrollTop) => stack.scrollTo(scrollTop),
+    hideKeyboard() {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
+    },
+  };
+}
+
+export const previewImage: MediaService['previewImage'] = (options) => {
+  loadVant().then((ui) => ui.previewImage(options), notShown);
+};
