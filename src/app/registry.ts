@@ -93,7 +93,7 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/liveStreaming/liveTypeAll': bar(white('全部')),
 
   // Not one of the portal's screens: opened by the network watcher.
-  [ERROR_ROUTE]: own(),
+  [ERROR_ROUTE]: own(() => import('@/pages/error/error.vue')),
 };
 
 /** The screen at `path` when it is built, else undefined. */
