@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { envApiUrl } from '@/app/settings';
+import { detailAddress, detailType, itemRequests, parseSummary } from './detail';
+
+const base = envApiUrl();
+
+describe('detailType', () => {
+  it.each([
+    ['m/article', 'mining'],
+    ['m/news', 'news'],
+    ['m/account', ''],
+    ['/m/news', ''],
+    [undefined, ''],
+  ])('%s is %o', (serviceName, type) => {
+    expect(detailType(serviceName)).toBe(type);
+  });
+});
+
+describe('detailAddress', () => {
+  it.each([
+    ['an outside address, unchanged', { liveUrl: 'https://live.example.cn/r?a=1&b=%20', serviceName: 'm/live', id: '4' }, 'https://live.example.cn/r?a=1&b=%20'],
+    ['a family and an id, with the token', { serviceName: 'm/news', id: '12' }, `${base}/m/news/12?token=a%2Bb`],
+    ['a family without an id, without a token', { serviceName: 'registration' }, `${base}/registration`],
+    ['a family written with a leading "/"', { serviceName: '/mobile/meetInfo', id: '3' }, `${base}//mobile/meetInfo/3?token=a%2Bb`],
+    ['a family with a trailing "/"', { serviceName: '/mobile/meetInfo/', id: '3' }, `${base}//mobile/meetInfo//3?token=a%2Bb`],
+  ])('%s', (_, args, address) => {
+    expect(detailAddress(args, 'a%2Bb')).toBe(address);
+  });
+
+  it('leaves the token empty when signed out', () => {
+    expect(detailAddress({ serviceName: 'm/article', id: '7' }, '')).toBe(`${base}/m/article/7?token=`);
+  });
+});
+
+describe('itemRequests', () => {
+  it('asks about an account article as a mining news item', () => {
+    const requests = itemRequests('mining', '7');
+    expect(requests.record).toBe('/mobile/news/info/7?mineNews=true&storeType=MINE_NEWS');
+    expect(requests.collect('金 & 银#1')).toBe('/mobile/favorite/add?targetId=7&mineNews=true&storeType=MINE_NEWS&title=%E9%87%91%20%26%20%E9%93%B6%231');
+    expect(requests.uncollect).toBe('/mobile/favorite/delete?targetId=7&mineNews=true&storeType=MINE_NEWS');
+    expect(requests.like).toBe('/mobile/news/like/7?mineNews=true');
+  });
+
+  it.each(['news', ''] as const)('asks about a %o item as portal news', (type) => {
+    const requests = itemRequests(type, '7');
+    expect(requests.record).toBe('/mobile/news/info/7?storeType=ARTICLE');
+    expect(requests.collect('t')).toBe('/mobile/favorite/add?targetId=7&title=t');
+    expect(requests.uncollect).toBe('/mobile/favorite/delete?targetId=7');
+    expect(requests.like).toBe('/mobile/news/like/7');
+  });
+});
+
+describe('parseSummary', () => {
+  it.each([
+    ['{"title":"会展","summary":"议程"}', { title: '会展', summary: '议程' }],
+    ['{"title":"会展"}', { title: '会展', summary: '' }],
+    ['""', { title: '', summary: '' }],
+    ['not json', { title: '', summary: '' }],
+  ])('%s', (data, summary) => {
+    expect(parseSummary(data)).toEqual(summary);
+  });
+});

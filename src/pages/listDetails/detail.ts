@@ -1,0 +1,70 @@
+import { envApiUrl } from '@/app/settings';
+
+// The detail host's rules: which kind of item a page family is, the page address, and the
+// portal requests about the item.
+
+/** "mining" for account articles, "news" for portal news, empty for every other page. */
+export type DetailType = 'mining' | 'news' | '';
+
+export function detailType(serviceName: string | undefined): DetailType {
+  if (serviceName === 'm/article') return 'mining';
+  if (serviceName === 'm/news') return 'news';
+  return '';
+}
+
+export interface PageArguments {
+  liveUrl?: string;
+  serviceName?: string;
+  id?: string;
+}
+
+/**
+ * The address shown: an outside address as given, else the portal page of the family and item
+ * with the (already URL-encoded) token. The family is joined with one "/" whatever it starts
+ * with, so "/mobile/meetInfo" gives "//": the portal accepts both forms.
+ */
+export function detailAddress({ liveUrl, serviceName = '', id }: PageArguments, token: string): string {
+  if (liveUrl) return liveUrl;
+  const page = `${envApiUrl()}/${serviceName}`;
+  return id ? `${page}/${id}?token=${token}` : page;
+}
+
+/** The item's record and its collect and like requests; ids and titles are URL-encoded. */
+export function itemRequests(type: DetailType, id: string) {
+  const item = encodeURIComponent(id);
+  const mining = type === 'mining';
+  const mineNews = mining ? '&mineNews=true&storeType=MINE_NEWS' : '';
+  return {
+    record: mining ? `/mobile/news/info/${item}?mineNews=true&storeType=MINE_NEWS` : `/mobile/news/info/${item}?storeType=ARTICLE`,
+    collect: (title: string) => `/mobile/favorite/add?targetId=${item}${mineNews}&title=${encodeURIComponent(title)}`,
+    uncollect: `/mobile/favorite/delete?targetId=${item}${mineNews}`,
+    like: mining ? `/mobile/news/like/${item}?mineNews=true` : `/mobile/news/like/${item}`,
+  };
+}
+
+export interface ShareSummary {
+  title: string;
+  summary: string;
+}
+
+/** The `data` argument: the JSON of `{ title, summary }`, or of an empty text for none. */
+export function parseSummary(data: string): ShareSummary {
+  const value = readJson(data);
+  if (typeof value !== 'object' || value === null) return { title: '', summary: '' };
+  const { title, summary } = value as { title?: unknown; summary?: unknown };
+  return { title: typeof title === 'string' ? title : '', summary: typeof summary === 'string' ? summary : '' };
+}
+
+// A malformed summary shares as none.
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only web addresses go to the system browser: a page cannot make it run a script or another app. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
