@@ -21,5 +21,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'portal/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's on-demand styles are CSS files that Node cannot import: let Vite take them.
+    server: { deps: { inline: ['vant'] } },
   },
 });
