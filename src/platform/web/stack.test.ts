@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import PageStack from '@/app/PageStack.vue';
+import { usePage } from '../page';
+import { createPageStack, resolveRoute, screenFromHash, screenHash, type StackScreen } from './stack';
+
+enableAutoUnmount(afterEach);
+
+// Screens that write their lifecycle into one log, as "<route> <hook>".
+function lifecycleScreens(log: string[], options: { keepOnBack?: string[] } = {}) {
+  const screen = (name: string) =>
+    defineComponent({
+      setup() {
+        const page = usePage();
+        page.onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`));
+        page.onShow(() => log.push(`${name} show`));
+        page.onReady(() => log.push(`${name} ready`));
+        page.onHide(() => log.push(`${name} hide`));
+        page.onUnload(() => log.push(`${name} unload`));
+        page.onBackPress(() => options.keepOnBack?.includes(name));
+        return () => h('p', { class: 'screen' }, name);
+      },
+    });
+  const routes: Record<string, StackScreen> = {
+    'pages/tabbar/tabbar': { load: async () => ({ default: screen('shell') }) },
+    'pages/login/login': { load: async () => ({ default: screen('login') }) },
+    'pages/listDetails/listDetails': { load: async () => ({ default: screen('detail') }) },
+    'pages/user/myFeedBack': {
+      titleBar: { title: '意见反馈', background: '#FFFFFF', color: '#000000', rightText: '提交' },
+      load: async () => ({ default: screen('feedback') }),
+    },
+  };
+  return routes;
+}
+
+async function mountStack(options: { keepOnBack?: string[] } = {}) {
+  const log: string[] = [];
+  const stack = createPageStack((route) => lifecycleScreens(log, options)[route]);
+  const wrapper = mount(PageStack, { props: { stack }, attachTo: document.body });
+  stack.reLaunch('/pages/tabbar/tabbar');
+  await stack.settled();
+  log.length = 0;
+  const routes = () => stack.entries.map((entry) => entry.route);
+  const visible = () => wrapper.findAll('.vnr-layer:not(.vnr-layer--covered) .screen').map((node) => node.text());
+  return { stack, wrapper, log, routes, visible };
+}
+
+describe('resolveRoute', () => {
+  it.each([
+    ['/pages/login/login', 'pages/tabbar/tabbar', 'pages/login/login'],
+    ['../login/login', 'pages/tabbar/tabbar', 'pages/login/login'],
+    ['comment', 'pages/listDetails/listDetails', 'pages/listDetails/comment'],
+    ['./comment', 'pages/listDetails/listDetails', 'pages/listDetails/comment'],
+    ['../../user/index', 'pages/user/myCommon/myLike', 'pages/user/index'],
+    ['pages/news/news', undefined, 'pages/news/news'],
+  ])('%s from %s is %s', (path, from, expected) => {
+    expect(resolveRoute(path, from)).toBe(expected);
+  });
+});
+
+describe('screen addresses', () => {
+  it('mirror a screen as #/route?query and read it back whole', () => {
+    const query = { serviceName: 'm/news', id: '12', data: '{"a":"b&c"}', url: 'https://x.cn/p?q=1&r=2' };
+    const hash = screenHash('pages/listDetails/listDetails', query);
+    expect(hash.startsWith('#/pages/listDetails/listDetails?serviceName=m%2Fnews&id=12&')).toBe(true);
+    expect(screenFromHash(hash)).toEqual({ route: 'pages/listDetails/listDetails', query });
+  });
+
+  it.each(['', '#', '#top', '#/'])('%j names no screen', (hash) => {
+    expect(screenFromHash(hash)).toBeUndefined();
+  });
+});
+
+describe('page stack', () => {
+  it('opening a screen hides the covered one, then loads, shows and readies the new one', async () => {
+    const { stack, log, routes, visible } = await mountStack();
+    stack.navigateTo('/pages/listDetails/listDetails?id=7');
+    await stack.settled();
+    expect(log).toEqual(['shell hide', 'detail load {"id":"7"}', 'detail show', 'detail ready']);
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/listDetails/listDetails']);
+    expect(visible()).toEqual(['detail']);
+  });
+
+  it('going back unloads the top screen, then shows the uncovered one with its state', async () => {
+    const { stack, wrapper, log, visible } = await mountStack();
+    const shellLayer = wrapper.find('.vnr-layer').element;
+    stack.navigateTo('/pages/login/login');
+    await stack.settled();
+    log.length = 0;
+    stack.navigateBack();
+    await stack.settled();
+    await flushPromises();
+    expect(log).toEqual(['login unload', 'shell show']);
+    expect(visible()).toEqual(['shell']);
+    expect(wrapper.find('.vnr-layer').element).toBe(shellLayer);
+  });
+
+  it('redirectTo replaces the top screen and reLaunch clears every screen', async () => {
+    const { stack, log, routes } = await mountStack();
+    stack.navigateTo('/pages/login/login');
+    stack.redirectTo('../listDetails/listDetails?id=1');
+    await stack.settled();
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/listDetails/listDetails']);
+    expect(log.slice(-4)).toEqual(['login unload', 'detail load {"id":"1"}', 'detail show', 'detail ready']);
+    log.length = 0;
+    stack.reLaunch('/pages/tabbar/tabbar');
+    await stack.settled();
+    expect(routes()).toEqual(['pages/tabbar/tabbar']);
+    expect(log).toEqual(['detail unload', 'shell unload', 'shell load {}', 'shell show', 'shell ready']);
+  });
+
+  it('keeps the same route twice with different arguments and pops several at once', async () => {
+    const { stack, log, routes, visible } = await mountStack();
+    stack.navigateTo('/pages/listDetails/listDetails?id=1');
+    stack.navigateTo('/pages/listDetails/listDetails?id=2');
+    await stack.settled();
+    expect(stack.entries.map((entry) => entry.query.id)).toEqual([undefined, '1', '2']);
+    log.length = 0;
+    stack.navigateBack(5);
+    await stack.settled();
+    expect(routes()).toEqual(['pages/tabbar/tabbar']);
+    expect(log).toEqual(['detail unload', 'detail unload', 'shell show']);
+    expect(visible()).toEqual(['shell']);
+  });
+
+  it('hands arguments over exactly as given: JSON texts, whole addresses, plain slashes', async () => {
+    const { stack } = await mountStack();
+    const data = JSON.stringify({ title: '铜矿 & 金矿', tags: ['a=b'] });
+    const url = 'https://portal.example.cn/page?x=1&y=%E4%B8%AD';
+    stack.navigateTo(`../login/login?backUrl=/pages/mining/mining&data=${encodeURIComponent(data)}&url=${encodeURIComponent(url)}`);
+    await stack.settled();
+    expect(stack.top()?.route).toBe('pages/login/login');
+    expect(stack.top()?.query).toEqual({ backUrl: '/pages/mining/mining', data, url });
+  });
+
+  it('an unregistered route does nothing', async () => {
+    const { stack, log, routes } = await mountStack();
+    stack.navigateTo('/pages/nowhere/nowhere');
+    stack.redirectTo('/pages/nowhere/nowhere');
+    stack.reLaunch('/pages/nowhere/nowhere');
+    await stack.settled();
+    expect(routes()).toEqual(['pages/tabbar/tabbar']);
+    expect(log).toEqual([]);
+  });
+
+  it('a screen whose code cannot be fetched stays unopened and the stack goes on', async () => {
+    const log: string[] = [];
+    const routes = lifecycleScreens(log);
+    const stack = createPageStack((route) => (route === 'pages/login/login' ? { load: () => Promise.reject(new Error('offline')) } : routes[route]));
+    stack.navigateTo('/pages/login/login');
+    stack.navigateTo('/pages/listDetails/listDetails');
+    await stack.settled();
+    expect(stack.entries.map((entry) => entry.route)).toEqual(['pages/listDetails/listDetails']);
+  });
+
+  it('the system back key asks the top screen first and never closes the shell', async () => {
+    const { stack, log, routes } = await mountStack({ keepOnBack: ['login'] });
+    expect(await stack.systemBack()).toBe('quit');
+    stack.navigateTo('/pages/login/login');
+    await stack.settled();
+    expect(await stack.systemBack()).toBe('kept');
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/login/login']);
+    stack.redirectTo('/pages/listDetails/listDetails');
+    await stack.settled();
+    log.length = 0;
+    expect(await stack.systemBack()).toBe('popped');
+    expect(routes()).toEqual(['pages/tabbar/tabbar']);
+    expect(log).toEqual(['detail unload', 'shell show']);
+  });
+
+  it('draws the registry title bar, lets the screen retitle it and reports its right button', async () => {
+    const { stack, wrapper } = await mountStack();
+    stack.navigateTo('/pages/user/myFeedBack');
+    await stack.settled();
+    let pressed = 0;
+    stack.top()!.context.hooks.titleButton.push(() => pressed++);
+    stack.setTitle('新的标题');
+    await flushPromises();
+    const bar = wrapper.findAll('.vnr-titlebar').at(-1)!;
+    expect(bar.find('.vnr-titlebar__title').text()).toBe('新的标题');
+    await bar.find('.vnr-titlebar__right').trigger('click');
+    expect(pressed).toBe(1);
+    await bar.find('.vnr-titlebar__back').trigger('click');
+    await stack.settled();
+    expect(stack.top()?.route).toBe('pages/tabbar/tabbar');
+  });
+});

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageStack } from './stack';
+
+const vant = vi.hoisted(() => ({
+  showDialog: vi.fn(() => Promise.resolve('confirm')),
+  showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
+  showToast: vi.fn(),
+  closeToast: vi.fn(),
+  showImagePreview: vi.fn(),
+  ActionSheet: {},
+}));
+vi.mock('vant', () => vant);
+vi.mock('vant/es/dialog/style/index', () => ({}));
+vi.mock('vant/es/toast/style/index', () => ({}));
+vi.mock('vant/es/image-preview/style/index', () => ({}));
+vi.mock('vant/es/action-sheet/style/index', () => ({}));
+
+// A fresh module each time: Vant is loaded on first use, once per run.
+async function freshUi() {
+  vi.resetModules();
+  const { createUi } = await import('./ui');
+  return createUi({} as PageStack);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('dialogs', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('a one-button dialog carries its texts and colour and counts as confirmed', async () => {
+    const ui = await freshUi();
+    const result = await ui.showModal({ title: '提示', content: '请输入正确的手机号', showCancel: false, confirmColor: '#FF6622' });
+    expect(result).toEqual({ confirm: true, cancel: false });
+    expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '请输入正确的手机号', confirmButtonText: '确定', confirmButtonColor: '#FF6622' }));
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled();
+  });
+
+  it('a two-button dialog with swapped texts reports the cancel button as cancel', async () => {
+    vant.showConfirmDialog.mockReturnValueOnce(Promise.reject(new Error('cancel')));
+    const ui = await freshUi();
+    const result = await ui.showModal({ content: '确定删除?', confirmText: '取消', cancelText: '确定', cancelColor: '#FF6622' });
+    expect(result).toEqual({ confirm: false, cancel: true });
+    expect(vant.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: undefined, confirmButtonText: '取消', cancelButtonText: '确定', cancelButtonColor: '#FF6622' }));
+  });
+});
+
+describe('toasts', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    [{ title: '已点赞', image: '/static/img/chenggong.png' }, { icon: '/static/img/chenggong.png', iconSize: 40 }],
+    [{ title: '已取消', image: 'static/img/jinzhi.png' }, { icon: 'static/img/jinzhi.png', iconSize: 36 }],
+    [{ title: '请输入内容', icon: 'none' as const, duration: 2000 }, { type: 'text', duration: 2000 }],
+    [{ title: '提交成功', mask: true }, { type: 'success', duration: 1500, forbidClick: true }],
+  ])('%j shows as %j', async (options, shown) => {
+    const ui = await freshUi();
+    ui.showToast(options);
+    await settle();
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: options.title, ...shown }));
+  });
+
+  it('a toast hidden before its code has loaded never shows', async () => {
+    const ui = await freshUi();
+    ui.showToast({ title: '加载中', icon: 'loading' });
+    ui.hideToast();
+    await settle();
+    expect(vant.showToast).not.toHaveBeenCalled();
+  });
+
+  it('hiding when no toast was ever asked for leaves Vant unloaded', async () => {
+    const ui = await freshUi();
+    ui.hideToast();
+    await settle();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+  });
+});
