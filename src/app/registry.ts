@@ -32,10 +32,10 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/index/index': own(() => import('@/pages/index/index.vue')),
   'pages/index/policy': own(() => import('@/pages/index/policy.vue')),
   'pages/index/adment': own(() => import('@/pages/index/adment.vue')),
-  'pages/login/login': own(),
-  'pages/login/bindPhone': own(),
-  'pages/listDetails/listDetails': own(),
-  'pages/listDetails/comment': own(),
+  'pages/login/login': own(() => import('@/pages/login/login.vue')),
+  'pages/login/bindPhone': own(() => import('@/pages/login/bindPhone.vue')),
+  'pages/listDetails/listDetails': own(() => import('@/pages/listDetails/listDetails.vue')),
+  'pages/listDetails/comment': own(() => import('@/pages/listDetails/comment.vue')),
   'pages/service/service': own(),
   'pages/mining/mining': own(),
   'pages/HM-search/HM-search': own(),
@@ -52,7 +52,7 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/uni-expect/uni-expect': own(() => import('@/pages/uni-expect/uni-expect.vue')),
 
   // Screens with a system title bar.
-  'pages/listDetails/map': bar(white(APP_NAME)),
+  'pages/listDetails/map': bar(white(APP_NAME), () => import('@/pages/listDetails/map.vue')),
   'pages/mining/constservice': bar(white('矿权咨询')),
   'pages/mining/miningInfo': bar(orange('矿业号信息')),
   'pages/mining/miningquan': bar(orange('全部矿业号')),

@@ -56,6 +56,17 @@ describe('the share sheet', () => {
     ]);
   });
 
+  it('shows the four targets with their pictures and labels', () => {
+    openShare({ url: 'http://x/a' });
+    expect([...sheet().querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/static/sharemenu/wechatfriend.png',
+      '/static/sharemenu/wechatmoments.png',
+      '/static/sharemenu/weibo.png',
+      '/static/sharemenu/qq.png',
+    ]);
+    expect(sheet().textContent).toBe('微信朋友圈微博QQ取消分享');
+  });
+
   it('is created once for the whole app', () => {
     openShare({ url: 'http://x/a' });
     closeShare();
