@@ -1,11 +1,11 @@
-import type { Component } from 'vue';
+import { defineAsyncComponent, type Component } from 'vue';
 import type { UnitTabId } from './tabs';
 
 // The body of each tab, loaded when the tab is first selected (defineAsyncComponent); a tab
 // without a unit has an empty body.
 export const units: Record<UnitTabId, Component | undefined> = {
-  0: undefined,
-  1: undefined,
+  0: defineAsyncComponent(() => import('@/pages/index/index.vue')),
+  1: defineAsyncComponent(() => import('@/pages/contactUs/index.vue')),
   3: undefined,
   4: undefined,
 };
