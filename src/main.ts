@@ -7,6 +7,7 @@ import './app/app.css';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform, mirrorInHistory } from './platform/web';
 import { findScreen, SHELL_ROUTE } from './app/registry';
+import { preloadErrorScreen } from './app/network';
 import { startApp } from './app/startup';
 import PageStack from './app/PageStack.vue';
 
@@ -24,5 +25,8 @@ createApp(PageStack, { stack }).use(createPinia()).mount('#app');
 mirrorInHistory(stack, window.history, window);
 
 startApp(() => {
-  void stack.start(`/${SHELL_ROUTE}`, launchHash).then(() => document.querySelector('.vnr-launch')?.remove());
+  void stack.start(`/${SHELL_ROUTE}`, launchHash).then(() => {
+    document.querySelector('.vnr-launch')?.remove();
+    preloadErrorScreen();
+  });
 });

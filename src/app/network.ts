@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { NetworkStatus } from '@/platform';
-import { ERROR_ROUTE } from './registry';
+import { ERROR_ROUTE, findScreen } from './registry';
 
 const POOR_TYPES = new Set(['2g', '3g', 'unknown', 'none']);
 
@@ -17,4 +17,14 @@ export function watchNetwork(): void {
     iserror = true;
     platform.nav.navigateTo(`/${ERROR_ROUTE}`);
   });
+}
+
+/** Fetches the error screen's code while there is a network: it has to open without one. */
+export function preloadErrorScreen(): void {
+  findScreen(ERROR_ROUTE)?.load().then(loaded, loaded);
+}
+
+// Loaded or not, there is nothing more to do now: a failed fetch is tried again on opening.
+function loaded(): void {
+  // the module cache keeps what arrived
 }
