@@ -1,0 +1,95 @@
+import type { Comment, StoreType, UserRow } from '../seed';
+import type { PortalState } from '../state';
+import { html, messageAttributes } from './html';
+import type { PageView } from './layout';
+import { commentSection, followButton, paragraphs, pictures, type CommentView } from './parts';
+
+// News items, account posts and account pages: the pages with comments and follows.
+
+function commentViews(state: PortalState, user: UserRow | undefined, type: StoreType, targetId: number): CommentView[] {
+  return state.commentsOn(type, targetId).map((comment: Comment) => {
+    const author = state.user(comment.userId);
+    const parent = comment.parentId === undefined ? undefined : state.comment(comment.parentId);
+    return {
+      id: comment.id,
+      username: author?.username ?? '匿名用户',
+      avatarUrl: author?.avatarUrl ?? '',
+      content: comment.content,
+      createTime: comment.createTime,
+      ...(comment.parentId === undefined ? {} : { replyTo: parent ? (state.user(parent.userId)?.username ?? '') : '' }),
+      likeCount: comment.likedBy.length,
+      likedByMe: user ? comment.likedBy.includes(user.id) : false,
+      mine: comment.userId === user?.id,
+    };
+  });
+}
+
+export function newsPage(state: PortalState, user: UserRow | undefined, id: number): PageView | undefined {
+  const item = state.seed.news.find((news) => news.id === id);
+  if (!item) return undefined;
+  return {
+    title: item.title,
+    body: html`<main>
+<h1>${item.title}</h1>
+<div class="meta"><span>${item.source}</span><span>${item.pubDate.slice(0, 16)}</span></div>
+${pictures(item.pictures.slice(0, 1))}
+${paragraphs(item.content)}
+${pictures(item.pictures.slice(1))}
+${commentSection(commentViews(state, user, 'ARTICLE', item.id))}
+</main>`,
+  };
+}
+
+export function articlePage(state: PortalState, user: UserRow | undefined, id: number): PageView | undefined {
+  const post = state.seed.posts.find((candidate) => candidate.id === id);
+  const account = state.seed.accounts.find((candidate) => candidate.id === post?.subscribeAccountId);
+  if (!post || !account) return undefined;
+  return {
+    title: post.title,
+    body: html`<main>
+<h1>${post.title}</h1>
+<div class="author">
+<button type="button" class="who" ${messageAttributes('headClick', [String(account.id)])}>
+<img class="avatar" src="${account.icon}" alt="">
+<span><span class="name">${account.name}</span><br><span class="sub">${post.pubDate.slice(0, 16)}</span></span>
+</button>
+${followButton(account.id, state.isFollowing(user, account.id))}
+</div>
+${paragraphs(post.content)}
+${pictures(post.forceUrl)}
+${commentSection(commentViews(state, user, 'MINE_NEWS', post.id))}
+</main>`,
+  };
+}
+
+export function accountPage(state: PortalState, user: UserRow | undefined, id: number): PageView | undefined {
+  const account = state.seed.accounts.find((candidate) => candidate.id === id);
+  if (!account) return undefined;
+  const posts = state.seed.posts.filter((post) => post.subscribeAccountId === id).sort((a, b) => b.pubDate.localeCompare(a.pubDate));
+  return {
+    title: account.name,
+    body: html`<header class="profile">
+<img class="avatar large" src="${account.icon}" alt="">
+<div class="grow">
+<div class="name">${account.name}</div>
+<div class="sub">${account.author}</div>
+<div class="counts"><span>文章 ${posts.length}</span><span>粉丝 ${state.followerCount(account.id)}</span></div>
+</div>
+${followButton(account.id, state.isFollowing(user, account.id))}
+</header>
+<main>
+<p>${account.description}</p>
+<h2>全部文章</h2>
+${
+  posts.length
+    ? html`<ul class="posts">${posts.map(
+        (post) => html`<li><button type="button" ${messageAttributes('itemClick', [String(post.id)])}>
+<span class="title">${post.title}<br><span class="sub">${post.pubDate.slice(0, 10)}</span></span>
+${post.forceUrl[0] ? html`<img class="thumb" src="${post.forceUrl[0]}" alt="">` : ''}
+</button></li>`,
+      )}</ul>`
+    : html`<div class="empty">暂无文章</div>`
+}
+</main>`,
+  };
+}

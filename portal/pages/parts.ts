@@ -1,0 +1,63 @@
+import { html, messageAttributes, type Html } from './html';
+
+// Pieces several pages share.
+
+export interface CommentView {
+  id: number;
+  username: string;
+  avatarUrl: string;
+  content: string;
+  createTime: string;
+  /** Whom the comment answers; empty when that comment was deleted. */
+  replyTo?: string;
+  likeCount: number;
+  likedByMe: boolean;
+  mine: boolean;
+}
+
+export function paragraphs(content: readonly string[]): Html {
+  return html`${content.map((paragraph) => html`<p>${paragraph}</p>`)}`;
+}
+
+export function pictures(urls: readonly string[]): Html {
+  return urls.length ? html`<div class="pictures">${urls.map((url) => html`<img src="${url}" alt="">`)}</div>` : html``;
+}
+
+export function facts(rows: readonly [string, string][]): Html {
+  return html`<dl class="facts">${rows.map(([term, value]) => html`<div><dt>${term}</dt><dd>${value}</dd></div>`)}</dl>`;
+}
+
+/** "+ 关注" asks the app to follow; "已关注" sends the flag false, which the app leaves alone. */
+export function followButton(accountId: number, followed: boolean): Html {
+  return html`<button type="button" class="follow${followed ? ' on' : ''}" ${messageAttributes('guanzhu', [String(accountId), !followed])}>${followed ? '已关注' : '+ 关注'}</button>`;
+}
+
+function likeLabel(liked: boolean, count: number): string {
+  return (liked ? '已赞' : '点赞') + (count > 0 ? ` ${count}` : '');
+}
+
+function commentItem(comment: CommentView): Html {
+  const id = String(comment.id);
+  const replyTo =
+    comment.replyTo === undefined ? '' : html`<span class="reply-to">回复 ${comment.replyTo ? `@${comment.replyTo}` : '已删除的评论'}：</span>`;
+  return html`<li>
+<img class="avatar small" src="${comment.avatarUrl}" alt="">
+<div class="body">
+<div class="name">${comment.username}</div>
+<div class="text">${replyTo}${comment.content}</div>
+<div class="tools">
+<span>${comment.createTime}</span>
+<button type="button" ${messageAttributes('remark', [id])}>回复</button>
+<button type="button" aria-pressed="${String(comment.likedByMe)}" data-count="${comment.likeCount}" ${messageAttributes('like', [id])}>${likeLabel(comment.likedByMe, comment.likeCount)}</button>
+${comment.mine ? html`<button type="button" ${messageAttributes('delete', [id])}>删除</button>` : ''}
+</div>
+</div>
+</li>`;
+}
+
+export function commentSection(comments: readonly CommentView[]): Html {
+  return html`<section>
+<h2>评论 ${comments.length}</h2>
+${comments.length ? html`<ul class="comments">${comments.map(commentItem)}</ul>` : html`<div class="empty">暂无评论，快来抢沙发吧</div>`}
+</section>`;
+}

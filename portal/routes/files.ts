@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { requireUser, type PortalContext } from '../context';
+import { fail, ok, PortalError } from '../envelope';
+
+// The seed's drawn pictures under /files/, and uploaded pictures under /uploads/.
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** Picture types accepted for upload, told by their first bytes; never by the sender's name or type. */
+const SIGNATURES: { suffix: string; test: (bytes: Buffer) => boolean }[] = [
+  { suffix: 'png', test: (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { suffix: 'jpg', test: (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff },
+  { suffix: 'gif', test: (bytes) => bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a' },
+  { suffix: 'webp', test: (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+export async function fileRoutes(app: FastifyInstance, context: PortalContext): Promise<void> {
+  const { settings, state } = context;
+
+  app.get('/files/:name', (request, reply) => {
+    const { name } = request.params as { name: string };
+    const picture = state.seed.pictures.get(name);
+    if (!picture) return reply.code(404).send(fail('文件不存在', 404));
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=3600')
+      .send(picture);
+  });
+
+  await mkdir(settings.uploadDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: settings.uploadDir,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('content-security-policy', "default-src 'none'");
+    },
+  });
+
+  /** Keeps the part "file" under a name of the portal's own. */
+  async function store(request: FastifyRequest) {
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') throw new PortalError('参数错误：缺少 file');
+    const bytes = await part.toBuffer();
+    const suffix = SIGNATURES.find((signature) => signature.test(bytes))?.suffix;
+    if (!suffix) throw new PortalError('仅支持 png、jpg、gif、webp 格式的图片');
+    const name = `${randomBytes(16).toString('hex')}.${suffix}`;
+    await writeFile(join(settings.uploadDir, name), bytes);
+    return { name, href: `${settings.publicUrl}/uploads/${name}`, suffix };
+  }
+
+  app.post('/api/upload/img', async (request) => ok(await store(request), '上传成功'));
+
+  app.post('/mobile/my/change/icon', async (request) => {
+    const user = requireUser(context, request);
+    const { href } = await store(request);
+    state.setAvatar(user, href);
+    return ok(href, '上传成功');
+  });
+
+  app.post('/mobile/my/changeAccount/icon', async (request) => {
+    const user = requireUser(context, request);
+    if (user.accountId === undefined) throw new PortalError('您还没有矿业号');
+    return ok((await store(request)).href, '上传成功');
+  });
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PortalContext } from '../context';
+import type { UserRow } from '../seed';
+import type { PortalState } from '../state';
+import { html } from '../pages/html';
+import { accountPage, articlePage, newsPage } from '../pages/content';
+import { contentSecurityPolicy, newNonce, renderDocument, type PageView } from '../pages/layout';
+import { jobPage, meetingPage, miningPage, videoPage } from '../pages/listings';
+import { STATIC_PAGES } from '../pages/static';
+
+// The portal's pages shown in the app's detail host. `?token=` tells a page who is reading it.
+
+type RecordPage = (state: PortalState, user: UserRow | undefined, id: number) => PageView | undefined;
+
+const RECORD_PAGES: Record<string, RecordPage> = {
+  '/m/news/:id': newsPage,
+  '/m/article/:id': articlePage,
+  '/m/account/:id': accountPage,
+  '/mobile/mining/:id': (state, _user, id) => miningPage(state, id),
+  '/mobile/meetInfo/:id': (state, _user, id) => meetingPage(state, id),
+  '/m/job/:id': (state, _user, id) => jobPage(state, id),
+  '/m/live/:id': (state, _user, id) => videoPage(state, id),
+  '/m/video/:id': (state, _user, id) => videoPage(state, id),
+};
+
+const MISSING: PageView = {
+  title: '内容不存在',
+  body: html`<main><div class="empty">内容不存在或已下线</div></main>`,
+};
+
+export function pageRoutes(app: FastifyInstance, { settings, state }: PortalContext): void {
+  function send(reply: FastifyReply, view: PageView, user: UserRow | undefined, status = 200) {
+    const nonce = newNonce();
+    return reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('content-security-policy', contentSecurityPolicy(nonce, settings))
+      .header('referrer-policy', 'no-referrer')
+      .header('x-content-type-options', 'nosniff')
+      // A page is drawn for the reader its token names.
+      .header('cache-control', 'no-store')
+      .send(renderDocument(view, nonce, { appOrigin: settings.appOrigin, publicUrl: settings.publicUrl, signedIn: user !== undefined }));
+  }
+
+  function reader(request: FastifyRequest): UserRow | undefined {
+    const { token } = request.query as { token?: unknown };
+    return typeof token === 'string' ? state.userByToken(token) : undefined;
+  }
+
+  for (const [path, render] of Object.entries(RECORD_PAGES)) {
+    app.get(path, (request, reply) => {
+      const user = reader(request);
+      const { id } = request.params as { id: string };
+      const view = /^\d{1,15}$/.test(id) ? render(state, user, Number(id)) : undefined;
+      return view ? send(reply, view, user) : send(reply, MISSING, user, 404);
+    });
+  }
+
+  for (const [name, view] of Object.entries(STATIC_PAGES)) {
+    app.get(`/${name}`, (request, reply) => send(reply, view, reader(request)));
+  }
+}

@@ -1,0 +1,113 @@
+import { pathToFileURL } from 'node:url';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import type { PortalContext } from './context';
+import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
+import { accountRoutes } from './routes/accounts';
+import { contentRoutes } from './routes/content';
+import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { listingRoutes } from './routes/listings';
+import { loginRoutes } from './routes/login';
+import { pageRoutes } from './routes/pages';
+import { portalSettingsFromEnv, type PortalSettings } from './settings';
+import { PortalState } from './state';
+
+export { portalSettingsFromEnv, type PortalSettings };
+
+/** Fastify's own refusals of a request, told in the portal's words. */
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '参数错误：请求体不是有效的 JSON',
+  FST_ERR_CTP_BODY_TOO_LARGE: '参数错误：请求体过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '参数错误：不支持的请求格式',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '参数错误：请以 multipart/form-data 上传图片',
+  FST_REQ_FILE_TOO_LARGE: `图片不能超过 ${MAX_UPLOAD_BYTES / 1024 / 1024}MB`,
+  FST_FILES_LIMIT: '一次只能上传一张图片',
+};
+
+/** JSON bodies without prototype keys; an empty body counts as none (the app posts "{}" or nothing). */
+function parseJson(body: string): unknown {
+  if (!body.trim()) return {};
+  try {
+    return JSON.parse(body, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+  } catch {
+    throw Object.assign(new Error('invalid JSON body'), { code: 'FST_ERR_CTP_INVALID_JSON_BODY', statusCode: 400 });
+  }
+}
+
+function errorEnvelope(error: FastifyError | PortalError): Envelope | undefined {
+  if (error instanceof PortalError) return fail(error.message, error.result);
+  const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+  if (known) return fail(known);
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) return fail('参数错误：请求格式不正确');
+  return undefined;
+}
+
+export async function buildPortal(settings: PortalSettings): Promise<FastifyInstance> {
+  // No request logging: queries, bodies and headers carry tokens and SMS codes.
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+  const context: PortalContext = { settings, state: new PortalState(settings.publicUrl) };
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch (error) {
+      done(error as FastifyError);
+    }
+  });
+  // Query-only POSTs arrive with text bodies or no content type at all; their body is not read.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  await app.register(fastifyCors, {
+    origin: settings.appOrigin,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['content-type', 'token', 'os', 'enctype'],
+  });
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+
+  app.setErrorHandler((error: FastifyError | PortalError, request: FastifyRequest, reply) => {
+    const envelope = errorEnvelope(error);
+    if (!envelope) {
+      console.error(error);
+      return reply.code(500).send(fail('服务器内部错误'));
+    }
+    return reply.code(200).send(answersTextCodes(request) ? asText(envelope) : envelope);
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
+
+  loginRoutes(app, context);
+  listingRoutes(app, context);
+  contentRoutes(app, context);
+  accountRoutes(app, context);
+  pageRoutes(app, context);
+  await fileRoutes(app, context);
+
+  if (settings.testMode) {
+    app.post('/__test__/reset', () => {
+      context.state.reset();
+      return ok(null, '已重置');
+    });
+  }
+
+  return app;
+}
+
+async function main(): Promise<void> {
+  const settings = portalSettingsFromEnv();
+  const app = await buildPortal(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+  console.log(`Dev portal: http://localhost:${settings.port}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

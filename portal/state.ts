@@ -1,0 +1,247 @@
+import { randomBytes } from 'node:crypto';
+import { PortalError } from './envelope';
+import { timeText } from './seed/random';
+import { buildSeed, type Comment, type Seed, type StoreType, type UserRow } from './seed';
+
+// Everything the app changes lives here, in memory: users and their sessions, social links,
+// follows, likes, favourites and comments. `reset` brings back the seeded state.
+
+export const SOCIAL_TYPES = ['WE_CHAT', 'WEI_BO', 'QQ'] as const;
+export type SocialType = (typeof SOCIAL_TYPES)[number];
+
+/** The `obj` of a sign-in answer. */
+export interface UserRecord {
+  token: string;
+  id: number;
+  username: string;
+  avatarUrl: string;
+  accountId: number | '';
+  phone: string;
+}
+
+export interface SocialProfile {
+  accessId: string;
+  type: SocialType;
+  /** The provider's access token, as presented. */
+  token: string;
+  username: string;
+  icon: string;
+}
+
+export interface Favourite {
+  targetId: number;
+  storeType: StoreType;
+  title: string;
+  createTime: string;
+}
+
+const socialKey = (type: SocialType, accessId: string) => `${type}:${accessId}`;
+const itemKey = (type: StoreType, id: number) => `${type}:${id}`;
+
+export class PortalState {
+  seed!: Seed;
+  private users = new Map<number, UserRow>();
+  private sessions = new Map<string, number>();
+  /** Social account → user, with the provider token it was bound with. */
+  private socialLinks = new Map<string, { userId: number; token: string }>();
+  /** Social sign-ins answered with 201, waiting for a phone. */
+  private pendingSocial = new Map<string, SocialProfile>();
+  private follows = new Map<number, Set<number>>();
+  private likes = new Map<string, Set<number>>();
+  private favourites = new Map<number, Map<string, Favourite>>();
+  private comments: Comment[] = [];
+  private nextUserId = 0;
+  private nextCommentId = 0;
+
+  constructor(private readonly publicUrl: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.seed = buildSeed(this.publicUrl);
+    this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
+    this.sessions.clear();
+    this.socialLinks.clear();
+    this.pendingSocial.clear();
+    this.follows.clear();
+    for (const [userId, accountId] of this.seed.follows) this.followSet(userId).add(accountId);
+    this.likes.clear();
+    this.favourites.clear();
+    this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
+    this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
+    this.nextCommentId = Math.max(...this.comments.map((comment) => comment.id)) + 1;
+  }
+
+  // Users and sessions
+
+  user(id: number): UserRow | undefined {
+    return this.users.get(id);
+  }
+
+  userByToken(token: string | undefined): UserRow | undefined {
+    if (!token) return undefined;
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  userByPhone(phone: string): UserRow | undefined {
+    return [...this.users.values()].find((user) => user.phone === phone);
+  }
+
+  /** The user with this phone, created on first sign-in. */
+  userForPhone(phone: string, profile?: { username: string; icon: string }): UserRow {
+    const known = this.userByPhone(phone);
+    if (known) return known;
+    const id = this.nextUserId++;
+    const user: UserRow = {
+      id,
+      phone,
+      username: profile?.username || `矿友${phone.slice(-4)}`,
+      avatarUrl: profile && /^https?:\/\//.test(profile.icon) ? profile.icon : `${this.publicUrl}/files/user-default.svg`,
+    };
+    this.users.set(id, user);
+    return user;
+  }
+
+  /** Opens a session with a fresh random token. */
+  signIn(user: UserRow): UserRecord {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, user.id);
+    return { token, id: user.id, username: user.username, avatarUrl: user.avatarUrl, accountId: user.accountId ?? '', phone: user.phone };
+  }
+
+  setAvatar(user: UserRow, url: string): void {
+    user.avatarUrl = url;
+  }
+
+  // Social accounts
+
+  /** The user bound to this social account, when the provider token matches the bound one. */
+  socialUser(profile: SocialProfile): UserRow | undefined {
+    const link = this.socialLinks.get(socialKey(profile.type, profile.accessId));
+    if (!link) return undefined;
+    // The dev portal cannot ask the provider; the token seen at binding stands in for that check.
+    if (link.token !== profile.token) throw new PortalError('第三方登录校验失败，请重新授权');
+    return this.users.get(link.userId);
+  }
+
+  rememberSocial(profile: SocialProfile): void {
+    this.pendingSocial.set(socialKey(profile.type, profile.accessId), profile);
+  }
+
+  /** Binds a social account that asked for a phone to the user of that phone. */
+  bindSocial(type: SocialType, accessId: string, phone: string): UserRow {
+    const key = socialKey(type, accessId);
+    if (this.socialLinks.has(key)) throw new PortalError('该第三方账号已绑定手机号');
+    const pending = this.pendingSocial.get(key);
+    if (!pending) throw new PortalError('请先使用第三方账号登录');
+    const user = this.userForPhone(phone, pending);
+    this.socialLinks.set(key, { userId: user.id, token: pending.token });
+    this.pendingSocial.delete(key);
+    return user;
+  }
+
+  // Follows
+
+  private followSet(userId: number): Set<number> {
+    let set = this.follows.get(userId);
+    if (!set) this.follows.set(userId, (set = new Set()));
+    return set;
+  }
+
+  isFollowing(user: UserRow | undefined, accountId: number): boolean {
+    return user ? this.followSet(user.id).has(accountId) : false;
+  }
+
+  followedAccounts(user: UserRow): number[] {
+    return [...this.followSet(user.id)];
+  }
+
+  setFollow(user: UserRow, accountId: number, following: boolean): void {
+    if (following) this.followSet(user.id).add(accountId);
+    else this.followSet(user.id).delete(accountId);
+  }
+
+  followerCount(accountId: number): number {
+    return [...this.follows.values()].filter((set) => set.has(accountId)).length;
+  }
+
+  // Likes and favourites of items
+
+  isLiked(user: UserRow | undefined, type: StoreType, id: number): boolean {
+    return user ? (this.likes.get(itemKey(type, id))?.has(user.id) ?? false) : false;
+  }
+
+  likeCount(type: StoreType, id: number): number {
+    return this.likes.get(itemKey(type, id))?.size ?? 0;
+  }
+
+  /** Likes, or takes back the like; gives the new state. */
+  toggleLike(user: UserRow, type: StoreType, id: number): boolean {
+    const key = itemKey(type, id);
+    const set = this.likes.get(key) ?? new Set<number>();
+    this.likes.set(key, set);
+    if (set.delete(user.id)) return false;
+    set.add(user.id);
+    return true;
+  }
+
+  isFavourite(user: UserRow | undefined, type: StoreType, id: number): boolean {
+    return user ? (this.favourites.get(user.id)?.has(itemKey(type, id)) ?? false) : false;
+  }
+
+  addFavourite(user: UserRow, favourite: Omit<Favourite, 'createTime'>): void {
+    const mine = this.favourites.get(user.id) ?? new Map<string, Favourite>();
+    this.favourites.set(user.id, mine);
+    mine.set(itemKey(favourite.storeType, favourite.targetId), { ...favourite, createTime: timeText(new Date()) });
+  }
+
+  removeFavourite(user: UserRow, type: StoreType, id: number): void {
+    this.favourites.get(user.id)?.delete(itemKey(type, id));
+  }
+
+  // Comments
+
+  comment(id: number): Comment | undefined {
+    return this.comments.find((comment) => comment.id === id && !comment.deleted);
+  }
+
+  /** The comments on one item, newest first. */
+  commentsOn(type: StoreType, targetId: number): Comment[] {
+    return this.comments.filter((comment) => comment.type === type && comment.targetId === targetId && !comment.deleted).reverse();
+  }
+
+  addComment(user: UserRow, comment: Pick<Comment, 'targetId' | 'type' | 'parentId' | 'content'>): Comment {
+    const created: Comment = { ...comment, id: this.nextCommentId++, userId: user.id, createTime: timeText(new Date()), likedBy: [], deleted: false };
+    this.comments.push(created);
+    return created;
+  }
+
+  deleteComment(user: UserRow, id: number): void {
+    const comment = this.comment(id);
+    if (!comment) throw new PortalError('评论不存在');
+    if (comment.userId !== user.id) throw new PortalError('无权删除该评论');
+    comment.deleted = true;
+  }
+
+  /** Likes the comment, or takes the like back; gives the new state. */
+  toggleCommentLike(user: UserRow, id: number): { like: boolean; num: number } {
+    const comment = this.comment(id);
+    if (!comment) throw new PortalError('评论不存在');
+    const index = comment.likedBy.indexOf(user.id);
+    if (index >= 0) comment.likedBy.splice(index, 1);
+    else comment.likedBy.push(user.id);
+    return { like: index < 0, num: comment.likedBy.length };
+  }
+
+  /** Replies by others to the user's comments, newest first. */
+  repliesTo(user: UserRow): { reply: Comment; parent: Comment }[] {
+    const found: { reply: Comment; parent: Comment }[] = [];
+    for (const reply of this.comments) {
+      if (reply.deleted || reply.parentId === undefined || reply.userId === user.id) continue;
+      const parent = this.comments.find((comment) => comment.id === reply.parentId);
+      if (parent?.userId === user.id) found.push({ reply, parent });
+    }
+    return found.reverse();
+  }
+}
