@@ -1,4 +1,4 @@
-import { SOCIAL_SIMULATED } from '@/app/settings';
+import { envApiUrl, SOCIAL_SIMULATED } from '@/app/settings';
 import type { Platform } from '../types';
 import { createEvents } from './events';
 import { createMedia } from './media';
@@ -23,7 +23,7 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     transport: createTransport(),
     system: createSystem(window),
     events: createEvents(),
-    social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: new URL('/static/img/userImg.png', window.location.href).href }),
+    social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),
     media: createMedia({ previewImage }),
   };
   return { platform, stack };

@@ -14,7 +14,10 @@ export function createMedia({ previewImage, doc = document }: MediaOptions): Med
       input.type = 'file';
       input.accept = 'image/*';
       input.multiple = count > 1;
+      input.hidden = true;
       if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+      // Some phone browsers open the chooser only for an input that is in the document.
+      doc.body.appendChild(input);
       return new Promise<PickedImage[]>((resolve, reject) => {
         input.addEventListener('change', () => {
           const files = [...(input.files ?? [])].slice(0, count);
@@ -23,7 +26,7 @@ export function createMedia({ previewImage, doc = document }: MediaOptions): Med
         });
         input.addEventListener('cancel', () => reject(new Error('cancel')));
         input.click();
-      });
+      }).finally(() => input.remove());
     },
     previewImage,
   };
