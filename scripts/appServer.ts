@@ -10,8 +10,8 @@ export async function buildAppServer(root = DIST_DIR): Promise<FastifyInstance> 
   await app.register(fastifyStatic, {
     root,
     // Hashed chunks never change; the page itself must always be fresh.
-    setHeaders: (res, path) => {
-      res.setHeader('Cache-Control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
     },
   });
   return app;

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './browser';
+
+const phone = usePhone();
+
+describe('the tab shell in Chromium', () => {
+  it('starts on the home tab and switches tabs with their selected state and status-bar style', async () => {
+    const { page } = phone;
+    await phone.open();
+    const app = page.locator('.vnr-app');
+    const tab = (id: number) => page.locator(`.vnr-tabbar__item[data-tab="${id}"]`);
+
+    await expect.poll(() => tab(0).getAttribute('aria-current')).toBe('page');
+    expect(await app.getAttribute('data-status-bar')).toBe('light');
+    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/tabBarIco/indexed.png');
+
+    await tab(1).click();
+    await expect.poll(() => tab(1).getAttribute('aria-current')).toBe('page');
+    expect(await tab(0).getAttribute('aria-current')).toBeNull();
+    expect(await tab(1).locator('img').getAttribute('src')).toBe('/static/tabBarIco/phoneed.png');
+    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/tabBarIco/index.png');
+    expect(await app.getAttribute('data-status-bar')).toBe('dark');
+
+    await tab(3).click();
+    await expect.poll(() => app.getAttribute('data-status-bar')).toBe('light');
+    await tab(4).click();
+    await expect.poll(() => app.getAttribute('data-status-bar')).toBe('dark');
+    expect(await tab(4).locator('.vnr-tabbar__label').textContent()).toBe('我的');
+  });
+
+  it('opens the error screen once when the network goes offline', async () => {
+    const { page, context } = phone;
+    await phone.open();
+    await page.locator('.vnr-tabbar').waitFor();
+
+    await context.setOffline(true);
+    await page.getByText('网络连接已断开').waitFor();
+    expect(page.url()).toContain('#/pages/error/error');
+
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.locator('.vnr-tabbar').waitFor();
+    // Once per run: a second loss of connection opens nothing.
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    expect(await page.getByText('网络连接已断开').isVisible()).toBe(false);
+    await context.setOffline(false);
+  });
+});
