@@ -7,7 +7,7 @@ import tabbar from './tabbar.vue';
 
 // Stand-in units that count their lives and record what the shell calls on them.
 const fixture = await vi.hoisted(async () => {
-  const { defineComponent, h } = await import('vue');
+  const { defineAsyncComponent, defineComponent, h } = await import('vue');
   const calls: string[] = [];
   const lives = { created: [] as number[], unmounted: [] as number[] };
   const unit = (id: number) =>
@@ -20,7 +20,9 @@ const fixture = await vi.hoisted(async () => {
       },
       unmounted: () => void lives.unmounted.push(id),
     });
-  return { calls, lives, units: { 0: unit(0), 1: unit(1), 3: unit(3), 4: unit(4) } };
+  // Loaded lazily, as the real table loads them.
+  const lazy = (id: number) => defineAsyncComponent(async () => unit(id));
+  return { calls, lives, units: { 0: lazy(0), 1: lazy(1), 3: lazy(3), 4: lazy(4) } };
 });
 vi.mock('./units', () => ({ units: fixture.units }));
 
