@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { POLICY_URL } from '../src/app/settings';
+import { PORTAL_URL, usePhone } from './browser';
+
+const phone = usePhone();
+
+const HOME_BLOCKS = ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs'];
+
+/** The screen on top of the stack. */
+const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
+const tab = (page: Page, id: number) => page.locator(`.vnr-tabbar__item[data-tab="${id}"]`);
+
+async function portal<T>(path: string): Promise<T> {
+  const answer = (await (await fetch(`${PORTAL_URL}${path}`)).json()) as { obj: T };
+  return answer.obj;
+}
+
+async function openFilledHome(page: Page) {
+  await phone.open();
+  for (const name of HOME_BLOCKS) await top(page).locator(`[data-block="${name}"]`).waitFor();
+}
+
+describe('the home tab in Chromium', () => {
+  it('opens on the home tab with every block filled and every picture drawn', async () => {
+    const { page } = phone;
+    await openFilledHome(page);
+    expect(await topRoute(page)).toBe('pages/tabbar/tabbar');
+    await expect.poll(() => tab(page, 0).getAttribute('aria-current')).toBe('page');
+    expect(await top(page).locator('.shortcut').count()).toBe(15);
+    await expect
+      .poll(() => top(page).locator('[data-home] img').evaluateAll((images) => images.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length))
+      .toBe(0);
+  });
+
+  it('a hot-news line opens its page in the detail host', async () => {
+    const { page } = phone;
+    await openFilledHome(page);
+    const line = top(page).locator('.hot-line').first();
+    const title = (await line.locator('.hot-title').textContent()) ?? '';
+    await line.click();
+
+    await expect.poll(() => topRoute(page)).toBe('pages/listDetails/listDetails');
+    const frame = top(page).locator('iframe');
+    expect(await frame.getAttribute('src')).toMatch(new RegExp(`^${PORTAL_URL}/m/(news|article|live)/`));
+    await expect.poll(() => top(page).frameLocator('iframe').locator('body').textContent()).toContain(title);
+  });
+
+  it('a banner opens its advert page with its title and its picture at full width', async () => {
+    const { page } = phone;
+    const banners = await portal<Array<{ title: string; adImg: string }>>('/mobile/advertisement/AllList');
+    await openFilledHome(page);
+    await top(page).locator('[data-block="banners"]').click();
+
+    await expect.poll(() => topRoute(page)).toBe('pages/index/adment');
+    const title = await top(page).locator('.header-bar .title').textContent();
+    const banner = banners.find((candidate) => candidate.title === title);
+    expect(banner).toBeDefined();
+    const picture = top(page).locator('.advert .picture');
+    expect(await picture.getAttribute('src')).toBe(banner!.adImg);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect((await picture.boundingBox())?.width).toBe(375);
+  });
+
+  it('"政策查询" opens the policy lookup under its header bar', async () => {
+    const { page } = phone;
+    // The outside site is not the app's to test: answer it locally.
+    await page.route(`${new URL(POLICY_URL).origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>政策</title><p>政策信息公开</p>' }),
+    );
+    await openFilledHome(page);
+    await top(page).locator('.shortcut', { hasText: '政策查询' }).click();
+
+    await expect.poll(() => topRoute(page)).toBe('pages/index/policy');
+    expect(await top(page).locator('.header-bar .title').textContent()).toBe('政策查询');
+    const frame = top(page).locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(POLICY_URL);
+    expect((await frame.boundingBox())?.y).toBeCloseTo(47.5, 0);
+    await expect.poll(() => top(page).frameLocator('iframe').locator('p').textContent()).toBe('政策信息公开');
+  });
+
+  it('the middle item opens the coming-soon page and going back keeps the selected tab', async () => {
+    const { page } = phone;
+    await phone.open();
+    await tab(page, 1).click();
+    await expect.poll(() => tab(page, 1).getAttribute('aria-current')).toBe('page');
+    await tab(page, 2).click();
+
+    await expect.poll(() => topRoute(page)).toBe('pages/uni-expect/uni-expect');
+    await top(page).getByText('系统开发中，敬请期待...').waitFor();
+    await top(page).locator('[data-area="left"]').click();
+
+    await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar');
+    expect(await tab(page, 1).getAttribute('aria-current')).toBe('page');
+    expect(await tab(page, 0).getAttribute('aria-current')).toBeNull();
+  });
+
+  it('the contact tab shows the shown sections in their table', async () => {
+    const { page } = phone;
+    const sections = await portal<Array<{ section: string; name: string; phone: string; state: boolean }>>('/mobile/contactsection/list');
+    await phone.open();
+    await tab(page, 1).click();
+
+    const rows = top(page).locator('tbody tr');
+    await rows.first().waitFor();
+    const shown = await rows.evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));
+    expect(shown).toEqual(sections.filter((entry) => entry.state).map((entry) => [entry.section, entry.name, entry.phone]));
+    expect(await top(page).locator('.org h2').allTextContents()).toEqual(['主办单位:Ferrolith/Brassvale', '技术支持:Tessmark']);
+  });
+});
