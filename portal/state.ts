@@ -35,6 +35,8 @@ export interface Favourite {
   createTime: string;
 }
 
+/** Comment ids grow with time, seeded ones included. */
+const newestFirst = (a: Comment, b: Comment) => b.id - a.id;
 const socialKey = (type: SocialType, accessId: string) => `${type}:${accessId}`;
 const itemKey = (type: StoreType, id: number) => `${type}:${id}`;
 
@@ -208,7 +210,9 @@ export class PortalState {
 
   /** The comments on one item, newest first. */
   commentsOn(type: StoreType, targetId: number): Comment[] {
-    return this.comments.filter((comment) => comment.type === type && comment.targetId === targetId && !comment.deleted).reverse();
+    return this.comments
+      .filter((comment) => comment.type === type && comment.targetId === targetId && !comment.deleted)
+      .sort(newestFirst);
   }
 
   addComment(user: UserRow, comment: Pick<Comment, 'targetId' | 'type' | 'parentId' | 'content'>): Comment {
@@ -242,6 +246,6 @@ export class PortalState {
       const parent = this.comments.find((comment) => comment.id === reply.parentId);
       if (parent?.userId === user.id) found.push({ reply, parent });
     }
-    return found.reverse();
+    return found.sort((a, b) => newestFirst(a.reply, b.reply));
   }
 }

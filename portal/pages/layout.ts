@@ -59,7 +59,7 @@ ol.programme{padding-left:20px;margin:0 0 12px}
 .profile .name{color:#fff;font-size:18px}
 .profile .sub{color:#FFE3D3}
 .profile .follow{background:#fff}
-.profile .follow.on{background:#FFD5C0;color:#fff}
+.profile .follow.on{background:rgba(255,255,255,.25);color:#fff}
 .counts{display:flex;gap:18px;font-size:13px;margin-top:4px}
 .comments{list-style:none;margin:0;padding:0}
 .comments li{display:flex;gap:10px;padding:12px 0;border-bottom:1px solid #f3f3f3}

@@ -60,7 +60,7 @@ export function meetingPage(state: PortalState, id: number): PageView | undefine
 ${meeting.focus_img ? html`<img class="cover" src="${meeting.focus_img}" alt="">` : ''}
 <h1>${meeting.title}<span class="state${meeting.meetState === '0' ? '' : ' over'}">${MEETING_STATES[meeting.meetState]}</span></h1>
 ${facts([
-  ['会议时间', `${meeting.start_time.slice(0, 16)} 至 ${meeting.end_time.slice(0, 16)}`],
+  ['会议时间', `${meeting.start_time.slice(0, 16)} 至 ${meeting.end_time.slice(5, 16)}`],
   ['会议地点', meeting.address],
   ['主要内容', meeting.agendas],
 ])}

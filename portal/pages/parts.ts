@@ -46,7 +46,7 @@ function commentItem(comment: CommentView): Html {
 <div class="name">${comment.username}</div>
 <div class="text">${replyTo}${comment.content}</div>
 <div class="tools">
-<span>${comment.createTime}</span>
+<span>${comment.createTime.slice(0, 16)}</span>
 <button type="button" ${messageAttributes('remark', [id])}>回复</button>
 <button type="button" aria-pressed="${String(comment.likedByMe)}" data-count="${comment.likeCount}" ${messageAttributes('like', [id])}>${likeLabel(comment.likedByMe, comment.likeCount)}</button>
 ${comment.mine ? html`<button type="button" ${messageAttributes('delete', [id])}>删除</button>` : ''}

@@ -177,7 +177,7 @@ export function buildSeed(publicUrl: string): Seed {
     return {
       id,
       title: meeting.title,
-      focus_img: meeting.picture ? file(`meet-${id}.svg`, meetingHall(random, palette(), meeting.title.slice(0, 12))) : '',
+      focus_img: meeting.picture ? file(`meet-${id}.svg`, meetingHall(random, palette(), meeting.title)) : '',
       address: meeting.address,
       start_time: timeText(new Date(year, month - 1, day, 9, 0, 0)),
       end_time: timeText(new Date(year, month - 1, day + meeting.days - 1, 17, 30, 0)),
@@ -331,7 +331,14 @@ function buildComments(random: Random, users: UserRow[], news: NewsRecord[], pos
     add({ targetId: posts[0].id, type: 'MINE_NEWS', userId: demo.id, content: '回收率能稳定在90%以上很不容易。' }, 1),
   ];
   own.forEach((parent, index) => {
-    add({ targetId: parent.targetId, type: parent.type, parentId: parent.id, userId: others[index].id, content: text.REPLIES[index] }, 1);
+    add({ targetId: parent.targetId, type: parent.type, parentId: parent.id, userId: others[index].id, content: text.REPLIES[index] }, 0);
   });
-  return comments;
+  // Ids follow time, as they do for comments written later.
+  const chronological = [...comments].sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id);
+  const newId = new Map(chronological.map((comment, index) => [comment.id, 10001 + index]));
+  return chronological.map((comment) => ({
+    ...comment,
+    id: newId.get(comment.id) ?? comment.id,
+    ...(comment.parentId === undefined ? {} : { parentId: newId.get(comment.parentId) }),
+  }));
 }

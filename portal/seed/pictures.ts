@@ -99,7 +99,9 @@ export function machinery(random: Random, palette: Palette): string {
   );
 }
 
-/** A cluster of crystals on a dark ground. */
+const CRYSTAL_HUES = ['#9B7FD1', '#6FB7C9', '#C77FA8', '#7FC9A0', '#D1B07F'];
+
+/** A cluster of crystals on a dark ground, lit by the palette's accent. */
 export function crystals(random: Random, palette: Palette): string {
   const [w, h] = [750, 420];
   const prisms: string[] = [];
@@ -107,12 +109,16 @@ export function crystals(random: Random, palette: Palette): string {
     const cx = 180 + i * 65 + random.int(-15, 15);
     const top = random.int(90, 200);
     const half = random.int(22, 36);
+    const hue = CRYSTAL_HUES[(i + random.int(0, 2)) % CRYSTAL_HUES.length];
     prisms.push(
-      `<polygon points="${cx - half},340 ${cx - half},${top + 40} ${cx},${top} ${cx + half},${top + 40} ${cx + half},340" fill="${palette.ridges[i % 3]}" opacity=".92"/>`,
-      `<polygon points="${cx},${top} ${cx + half},${top + 40} ${cx + half},340 ${cx},340" fill="#fff" opacity=".18"/>`,
+      `<g transform="rotate(${random.int(-14, 14)} ${cx} 340)">`,
+      `<polygon points="${cx - half},340 ${cx - half},${top + 40} ${cx},${top} ${cx + half},${top + 40} ${cx + half},340" fill="${hue}" opacity=".92"/>`,
+      `<polygon points="${cx},${top} ${cx + half},${top + 40} ${cx + half},340 ${cx},340" fill="#fff" opacity=".2"/>`,
+      `<polygon points="${cx - half},${top + 40} ${cx},${top} ${cx},${top + 22}" fill="#fff" opacity=".35"/>`,
+      '</g>',
     );
   }
-  return svg(w, h, `<defs>${gradient('bg', ['#2D3142', '#12141C'])}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/><ellipse cx="375" cy="345" rx="300" ry="30" fill="#000" opacity=".35"/>${prisms.join('')}`);
+  return svg(w, h, `<defs>${gradient('bg', ['#2D3142', '#12141C'])}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/><ellipse cx="375" cy="345" rx="300" ry="30" fill="${palette.accent}" opacity=".25"/>${prisms.join('')}`);
 }
 
 /** A wide banner: colour field, facets, a caption and a line under it. */
@@ -137,7 +143,7 @@ export function meetingHall(random: Random, palette: Palette, label: string): st
   return svg(
     w,
     h,
-    `<defs>${gradient('bg', ['#2B3A67', '#131A30'])}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/>${lights}<rect x="110" y="60" width="530" height="190" rx="8" fill="${palette.accent}"/>${caption(375, 150, 36, label, 'font-weight="700" fill="#fff" text-anchor="middle"')}${caption(375, 200, 22, '会展培训', 'fill="#fff" opacity=".85" text-anchor="middle"')}<rect x="60" y="262" width="630" height="30" fill="#3B4A7A"/>${seats.join('')}`,
+    `<defs>${gradient('bg', ['#2B3A67', '#131A30'])}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/>${lights}<rect x="110" y="60" width="530" height="190" rx="8" fill="${palette.accent}"/>${caption(375, 150, Math.min(36, Math.floor(480 / label.length)), label, 'font-weight="700" fill="#fff" text-anchor="middle"')}${caption(375, 200, 22, '会展培训', 'fill="#fff" opacity=".85" text-anchor="middle"')}<rect x="60" y="262" width="630" height="30" fill="#3B4A7A"/>${seats.join('')}`,
   );
 }
 

@@ -1,0 +1,212 @@
+// @vitest-environment node
+import { readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { portalSettingsFromEnv } from './server';
+import { APP_ORIGIN, form, PUBLIC_URL, testPortal } from './testPortal';
+
+describe('sign-in required', () => {
+  it.each([
+    ['POST', '/mobile/favorite/add?targetId=1&title=x'],
+    ['POST', '/mobile/favorite/delete?targetId=1'],
+    ['POST', '/mobile/news/like/1'],
+    ['POST', '/mobile/account/follow/501'],
+    ['POST', '/mobile/account/un-follow/501'],
+    ['POST', '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi'],
+    ['POST', '/mobile/discuss/delete/10001'],
+    ['POST', '/mobile/discuss/like/10001'],
+    ['GET', '/mobile/my/to-my-readdiscuss'],
+    ['GET', '/mobile/account/follow'],
+    ['GET', '/mobile/my/follow'],
+  ] as const)('%s %s answers "请登录后操作" without a session', async (method, url) => {
+    const portal = await testPortal();
+    const without = await portal.call({ method, url });
+    const unknown = await portal.call({ method, url, headers: { token: 'not-a-session' } });
+    expect(without).toEqual({ status: 200, body: { result: 500, msg: '请登录后操作' } });
+    expect(unknown.body).toEqual({ result: 500, msg: '请登录后操作' });
+  });
+
+  it('knows the user by the token header', async () => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const { body } = await portal.call({ method: 'GET', url: '/mobile/my/to-my-readdiscuss', headers: { token } });
+    expect(body).toMatchObject({ result: 200 });
+    expect((body.obj as { datas: unknown[] }).datas.length).toBeGreaterThan(0);
+  });
+});
+
+describe('malformed input', () => {
+  it.each([
+    ['GET', '/mobile/news/info/abc?storeType=ARTICLE', undefined, '参数错误：id 必须是数字'],
+    ['GET', '/mobile/news/info/99999?storeType=ARTICLE', undefined, '内容不存在或已下线'],
+    ['GET', '/mobile/news/info/1?storeType=VIDEO', undefined, '参数错误：未知的类型 VIDEO'],
+    ['GET', '/meet/mobile/meets?pageNumber=0', undefined, '参数错误：pageNumber 必须从 1 开始'],
+    ['GET', '/mobile/experts/list?pageSize=x', undefined, '参数错误：pageSize 必须是数字'],
+    ['GET', '/mobile/account/info/777', undefined, '矿业号不存在'],
+    ['POST', '/mobile/discuss/add', '{"targetId": ', '参数错误：请求体不是有效的 JSON'],
+  ])('%s %s is answered with an envelope', async (method, url, payload, msg) => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const headers = payload === undefined ? { token } : { token, 'content-type': 'application/json' };
+    const { status, body } = await portal.call({ method: method as 'GET' | 'POST', url, payload, headers });
+    expect(status).toBe(200);
+    expect(body).toEqual({ result: 500, msg });
+  });
+
+  it.each([
+    ['targetId', '/mobile/favorite/add?title=x', '参数错误：缺少 targetId'],
+    ['content', '/mobile/discuss/add?targetId=1&type=ARTICLE&content=%20%20', '评论内容不能为空'],
+    ['type', '/mobile/discuss/add?targetId=1&type=NEWS&content=hi', '参数错误：未知的类型 NEWS'],
+    ['parent', '/mobile/discuss/add?targetId=2&type=ARTICLE&parentId=99999&content=hi', '回复的评论不存在'],
+  ])('a missing or wrong %s is named', async (_field, url, msg) => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    expect((await portal.call({ method: 'POST', url, headers: { token } })).body).toEqual({ result: 500, msg });
+  });
+
+  it.each([
+    ['no content type', undefined, undefined],
+    ['text/plain "{}"', 'text/plain', '{}'],
+    ['JSON "{}"', 'application/json;charset=UTF-8', '{}'],
+    ['empty JSON', 'application/json', ''],
+  ])('takes a query-only POST with %s', async (_case, contentType, payload) => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const headers: Record<string, string> = contentType ? { token, 'content-type': contentType } : { token };
+    const { body } = await portal.call({ method: 'POST', url: '/mobile/news/like/3', headers, payload });
+    expect(body).toMatchObject({ result: 200, obj: { liked: true } });
+  });
+
+  it('answers an unknown path with result 404', async () => {
+    const portal = await testPortal();
+    expect(await portal.call({ method: 'GET', url: '/mobile/nothing' })).toEqual({ status: 404, body: { result: 404, msg: '接口不存在' } });
+  });
+});
+
+describe('paging', () => {
+  it('pages by pageNumber and pageSize with the totals', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'GET', url: '/meet/mobile/meets?pageNumber=3&pageSize=3&keyword=' });
+    const page = body.obj as { datas: { id: number }[] };
+    expect(page).toMatchObject({ totalRow: 8, totalPage: 3, pageNumber: 3, pageSize: 3 });
+    expect(page.datas.map((meeting) => meeting.id)).toEqual([807, 808]);
+  });
+
+  it('pages the news feed by limit and sends the banners along', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'GET', url: '/mobile/index?pageNumber=4&limit=10' });
+    const obj = body.obj as { newsList: unknown[]; banner: { title: string }[] };
+    expect(obj.newsList).toHaveLength(10);
+    expect(obj.banner.map((banner) => banner.title)).toContain('Tessmark');
+    const after = await portal.call({ method: 'GET', url: '/mobile/index?pageNumber=5&limit=10' });
+    expect((after.body.obj as { newsList: unknown[] }).newsList).toEqual([]);
+  });
+
+  it('searches projects from a form body, with the filters', async () => {
+    const portal = await testPortal();
+    const lithium = await portal.call({ method: 'POST', url: '/mobile/reply/mine/right/search', ...form({ pageNumber: '1', pageSize: '3', mineType: '11046' }) });
+    const page = lithium.body.obj as { datas: { itemName: string }[]; totalRow: number };
+    expect(page.totalRow).toBe(2);
+    expect(page.datas.map((project) => project.itemName)).toEqual(['甘孜某锂辉石矿探矿权转让', '宜春某锂云母矿合作开发']);
+  });
+
+  it('filters jobs by several province codes sent as JSON text', async () => {
+    const portal = await testPortal();
+    const codes = encodeURIComponent(JSON.stringify(['430000', '650000']));
+    const { body } = await portal.call({ method: 'GET', url: `/mobile/circle/jobs?pageNumber=1&pageSize=10&provinceCode=${codes}&days=0&keyword=` });
+    const names = (body.obj as { datas: { provinceName: string }[] }).datas.map((job) => job.provinceName);
+    expect(new Set(names)).toEqual(new Set(['湖南省', '新疆维吾尔自治区']));
+  });
+});
+
+describe('pictures', () => {
+  it('serves a picture whose address holds a comma, and lists projects without pictures', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'POST', url: '/mobile/reply/mine/right/search', ...form({ pageNumber: '1', pageSize: '20' }) });
+    const pictures = (body.obj as { datas: { picture: string }[] }).datas.map((project) => project.picture);
+    expect(pictures).toContain('');
+    const withComma = pictures.find((picture) => /\/files\/mine,\d+\.svg/.test(picture)) ?? '';
+    const first = withComma.slice(0, withComma.indexOf(',http'));
+    expect(first).toMatch(new RegExp(`^${PUBLIC_URL}/files/mine,\\d+\\.svg$`));
+    const response = await portal.app.inject({ method: 'GET', url: first.slice(PUBLIC_URL.length) });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('image/svg+xml');
+    expect(response.body).toMatch(/^<svg /);
+  });
+
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+  function multipart(name: string, bytes: Buffer, field = 'file') {
+    const boundary = '----portal-test';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`;
+    return {
+      payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    };
+  }
+
+  it('keeps an upload under a name of its own and serves it back', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'POST', url: '/api/upload/img', ...multipart('../../etc/passwd.png', PNG) });
+    const obj = body.obj as { name: string; href: string; suffix: string };
+    expect(obj).toMatchObject({ suffix: 'png' });
+    expect(obj.name).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(readdirSync(portal.uploadDir)).toEqual([obj.name]);
+    const served = await portal.app.inject({ method: 'GET', url: `/uploads/${obj.name}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['a file that is not a picture', multipart('a.png', Buffer.from('<svg onload="x"></svg>')), '仅支持 png、jpg、gif、webp 格式的图片'],
+    ['another part name', multipart('a.png', PNG, 'picture'), '参数错误：缺少 file'],
+    ['a body that is not multipart', form({ file: 'x' }), '参数错误：请以 multipart/form-data 上传图片'],
+  ])('refuses %s', async (_case, request, msg) => {
+    const portal = await testPortal();
+    expect((await portal.call({ method: 'POST', url: '/api/upload/img', ...request })).body).toEqual({ result: 500, msg });
+    expect(readdirSync(portal.uploadDir)).toEqual([]);
+  });
+
+  it('takes a new avatar for the signed-in user', async () => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const upload = multipart('me.png', PNG);
+    const { body } = await portal.call({ method: 'POST', url: '/mobile/my/change/icon', payload: upload.payload, headers: { ...upload.headers, token } });
+    const again = await portal.call({ method: 'POST', url: '/mlogin/login', ...form({ phone: '13800138000', smsCode: '246810' }) });
+    expect((again.body.obj as { avatarUrl: string }).avatarUrl).toBe(body.obj);
+  });
+});
+
+describe('test mode', () => {
+  it('has no reset endpoint outside test mode', async () => {
+    const portal = await testPortal();
+    expect((await portal.call({ method: 'POST', url: '/__test__/reset' })).status).toBe(404);
+  });
+
+  it('restores the seeded state on reset', async () => {
+    const portal = await testPortal({ testMode: true });
+    const token = await portal.signIn();
+    await portal.call({ method: 'POST', url: '/mobile/news/like/1', headers: { token } });
+    await portal.call({ method: 'POST', url: '/__test__/reset' });
+    const after = await portal.call({ method: 'GET', url: '/mobile/news/info/1?storeType=ARTICLE', headers: { token } });
+    expect(after.body).toMatchObject({ obj: { liked: false, likeCount: 0, store: false } });
+  });
+});
+
+describe('settings and CORS', () => {
+  it('reads the environment with its defaults', () => {
+    expect(portalSettingsFromEnv({})).toMatchObject({ port: 8080, host: '127.0.0.1', publicUrl: 'http://localhost:8080', appOrigin: 'http://localhost:5173', smsCode: '123456', testMode: false });
+    expect(portalSettingsFromEnv({ PORTAL_PORT: '9000', PORTAL_TEST_MODE: 'true', APP_ORIGIN: 'http://app.example.cn/path' })).toMatchObject({ port: 9000, publicUrl: 'http://localhost:9000', appOrigin: 'http://app.example.cn', testMode: true });
+    expect(() => portalSettingsFromEnv({ PORTAL_PORT: 'eighty' })).toThrow(/PORTAL_PORT/);
+  });
+
+  it('lets the app origin send its headers', async () => {
+    const portal = await testPortal();
+    const response = await portal.app.inject({
+      method: 'OPTIONS',
+      url: '/mobile/news/like/1',
+      headers: { origin: APP_ORIGIN, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,os,content-type' },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(String(response.headers['access-control-allow-headers'])).toContain('token');
+  });
+});
