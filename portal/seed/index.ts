@@ -64,7 +64,7 @@ export function buildSeed(publicUrl: string): Seed {
   const news: NewsRecord[] = text.NEWS.map(([title, description, isArticle], index) => {
     const id = index + 1;
     const count = [1, 3, 1, 0, 1, 2][index % 6];
-    const names = Array.from({ length: count }, (_, k) => (id === 5 && k === 1 ? `pit,${id}.svg` : `news-${id}-${k + 1}.svg`));
+    const names = Array.from({ length: count }, (_, k) => (id === 2 && k === 1 ? `pit,${id}.svg` : `news-${id}-${k + 1}.svg`));
     return {
       id,
       title,
