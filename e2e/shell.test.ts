@@ -32,6 +32,8 @@ describe('the tab shell in Chromium', () => {
     const { page, context } = phone;
     await phone.open();
     await page.locator('.vnr-tabbar').waitFor();
+    // Let the home tab finish loading: what is cut off mid-way is the browser's report, not the app's.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await page.getByText('网络连接已断开').waitFor();
