@@ -1,5 +1,6 @@
 import { pathToFileURL } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
@@ -63,10 +64,13 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   // Query-only POSTs arrive with text bodies or no content type at all; their body is not read.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
+  await app.register(fastifyCompress, { threshold: 1024 });
   await app.register(fastifyCors, {
     origin: settings.appOrigin,
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type', 'token', 'os', 'enctype'],
+    // Every call carries custom headers; let the browser keep its preflight answer a while.
+    maxAge: 600,
   });
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });

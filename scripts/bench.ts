@@ -43,17 +43,17 @@ function build(): void {
 async function startupFiles(browser: Browser, selector: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const files: string[] = [];
+  const files = new Set<string>();
   let painted = false;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!painted && url.origin === APP_URL && /\.(js|css)$/.test(url.pathname)) files.push(url.pathname.slice(1));
+    if (!painted && url.origin === APP_URL && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname.slice(1));
   });
   await page.goto(`${APP_URL}/`);
   await page.waitForSelector(selector);
   painted = true;
   await context.close();
-  return files;
+  return [...files];
 }
 
 function printStartup(files: string[]): void {

@@ -5,7 +5,8 @@ import jpeg from 'jpeg-js';
 
 // `npm run pictures`: renders every SVG under art/ to public/static/ at the same path
 // (art/img/logo.svg → public/static/img/logo.png) at the size its root element declares.
-// The root's data-formats attribute ("png" by default, "jpg", or "png jpg") picks the files written.
+// The root's data-formats attribute ("png" by default, "jpg", "svg", or several) picks the files
+// written; "svg" copies the drawing as it is, for pictures that need no fonts and stay sharp.
 // The output is committed, so only whoever changes a drawing needs the fonts below.
 
 const ROOT = join(import.meta.dirname, '..');
@@ -19,7 +20,7 @@ const FONT = {
 };
 const JPEG_QUALITY = 90;
 
-type Format = 'png' | 'jpg';
+type Format = 'png' | 'jpg' | 'svg';
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
@@ -35,12 +36,13 @@ function formatsOf(svg: string, file: string): Format[] {
   const declared = /<svg\b[^>]*\bdata-formats="([^"]*)"/.exec(svg)?.[1] ?? 'png';
   const formats = declared.split(/\s+/).filter(Boolean);
   for (const format of formats) {
-    if (format !== 'png' && format !== 'jpg') throw new Error(`${file}: unknown format "${format}"`);
+    if (format !== 'png' && format !== 'jpg' && format !== 'svg') throw new Error(`${file}: unknown format "${format}"`);
   }
   return formats as Format[];
 }
 
-function render(svg: string, format: Format): Buffer {
+function render(svg: string, format: Format): Buffer | string {
+  if (format === 'svg') return svg;
   // A JPEG has no transparency: flatten on white, as the screens show it.
   const image = new Resvg(svg, { font: FONT, background: format === 'jpg' ? '#ffffff' : undefined }).render();
   if (format === 'png') return image.asPng();

@@ -16,3 +16,4 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_WEB?: string;
   readonly VITE_SUPPORT_ADDRESS?: string;
 }
+declare module '@vant/touch-emulator';

@@ -1,7 +1,5 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-// The mouse drives the app as a finger would (swipes, sheets, carousels on a desktop).
-import '@vant/touch-emulator';
 import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
@@ -13,6 +11,10 @@ import PageStack from './app/PageStack.vue';
 
 // The address a reload or a shared link came with, read before the stack rewrites it.
 const launchHash = window.location.hash;
+
+// On a desktop the mouse drives the app as a finger would (swipes, sheets, carousels); phones
+// have touch of their own and never load it.
+if (!('ontouchstart' in window)) import('@vant/touch-emulator').catch(keepMouseAsMouse);
 
 const { platform: web, stack } = createWebPlatform(findScreen);
 installPlatform(web);
@@ -30,3 +32,6 @@ startApp(() => {
     preloadErrorScreen();
   });
 });
+
+/** Without the emulator (it failed to load) a desktop simply keeps plain mouse clicks. */
+function keepMouseAsMouse(): void {}
