@@ -42,7 +42,7 @@ export function preloadStartupScreens(sources: string[]): Plugin {
         return [
           ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
           // A preload, not a stylesheet: the launch screen must not wait for these.
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: base + file })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
         ];
       },
     },
