@@ -81,6 +81,12 @@ describe('opening an account page', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: accountPageUrl(9, { name: '金石矿业', description: '专注铁矿' }) }]);
   });
 
+  it('keeps an id sent by a page within one path segment', async () => {
+    fake.answer(() => ({ statusCode: 200, data: { result: 500, msg: '账号不存在' } }));
+    await openAccountPage('../my/info?x=1');
+    expect(fake.requests[0].url).toBe(`${envApiUrl()}/mobile/account/info/..%2Fmy%2Finfo%3Fx%3D1`);
+  });
+
   it.each<[string, PortalAnswer]>([
     ['the request fails', { statusCode: 200, data: { result: 500, msg: '账号不存在' } }],
     ['a login problem answers', { statusCode: 200, data: { result: '405', msg: '登录失效' } }],

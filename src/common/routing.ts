@@ -88,7 +88,8 @@ export function accountPageUrl(accountId: Id, account: AccountInfo): string {
 
 /** Asks for the account record first; without it the page does not open. */
 export function openAccountPage(accountId: Id): Promise<void> {
-  return http.get<AccountInfo>(`/mobile/account/info/${accountId}`).then((answer) => {
+  // The id may come from a web page's message: it stays one path segment.
+  return http.get<AccountInfo>(`/mobile/account/info/${encodeURIComponent(String(accountId))}`).then((answer) => {
     if (isSuccess(answer) && answer.obj) platform.nav.navigateTo(accountPageUrl(accountId, answer.obj));
   }, ignoreFailure);
 }
