@@ -41,8 +41,9 @@ export function preloadStartupScreens(sources: string[]): Plugin {
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
           ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          // A preload, not a stylesheet: the launch screen must not wait for these.
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
+          // Applied from the start (they are small and arrive before the scripts), so the loader
+          // finds them in place and does not wait for them once more per screen.
+          ...[...styles].map((file) => link({ rel: 'stylesheet', crossorigin: true, href: base + file })),
         ];
       },
     },
