@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readdirSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { portalSettingsFromEnv } from './server';
-import { APP_ORIGIN, form, PUBLIC_URL, testPortal } from './testPortal';
+import { APP_ORIGIN, DEMO_PHONE, form, PUBLIC_URL, SMS_CODE, testPortal } from './testPortal';
 
 describe('sign-in required', () => {
   it.each([
@@ -43,6 +43,8 @@ describe('malformed input', () => {
     ['GET', '/mobile/experts/list?pageSize=x', undefined, '参数错误：pageSize 必须是数字'],
     ['GET', '/mobile/account/info/777', undefined, '矿业号不存在'],
     ['POST', '/mobile/discuss/add', '{"targetId": ', '参数错误：请求体不是有效的 JSON'],
+    ['GET', '/mobile/news/info/%E0%A4%A', undefined, '参数错误：请求地址不正确'],
+    ['GET', `/mobile/account/info/${'1'.repeat(101)}`, undefined, '参数错误：请求地址过长'],
   ])('%s %s is answered with an envelope', async (method, url, payload, msg) => {
     const portal = await testPortal();
     const token = await portal.signIn();
@@ -160,6 +162,7 @@ describe('pictures', () => {
     ['a file that is not a picture', multipart('a.png', Buffer.from('<svg onload="x"></svg>')), '仅支持 png、jpg、gif、webp 格式的图片'],
     ['another part name', multipart('a.png', PNG, 'picture'), '参数错误：缺少 file'],
     ['a body that is not multipart', form({ file: 'x' }), '参数错误：请以 multipart/form-data 上传图片'],
+    ['a multipart body cut short', { ...multipart('a.png', PNG), payload: multipart('a.png', PNG).payload.subarray(0, 120) }, '参数错误：上传内容不完整'],
   ])('refuses %s', async (_case, request, msg) => {
     const portal = await testPortal();
     expect((await portal.call({ method: 'POST', url: '/api/upload/img', ...request })).body).toEqual({ result: 500, msg });
@@ -173,6 +176,28 @@ describe('pictures', () => {
     const { body } = await portal.call({ method: 'POST', url: '/mobile/my/change/icon', payload: upload.payload, headers: { ...upload.headers, token } });
     const again = await portal.call({ method: 'POST', url: '/mlogin/login', ...form({ phone: '13800138000', smsCode: '246810' }) });
     expect((again.body.obj as { avatarUrl: string }).avatarUrl).toBe(body.obj);
+  });
+});
+
+describe('logging', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('writes nothing while users sign in, act and send broken requests, so no token or code reaches a log', async () => {
+    const written = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+    const portal = await testPortal();
+    await portal.call({ method: 'POST', url: '/mlogin/code', ...form({ phone: DEMO_PHONE, type: '1' }) });
+    await portal.call({ method: 'POST', url: '/mlogin/login', ...form({ phone: DEMO_PHONE, smsCode: '000000' }) });
+    const token = await portal.signIn();
+    const social = { accessId: 'qq-1', token: 'provider-secret', type: 'QQ' };
+    await portal.call({ method: 'POST', url: '/mlogin/sign-in', ...form(social) });
+    await portal.call({ method: 'POST', url: '/mlogin/binding-phone', ...form({ accessId: 'qq-1', type: 'QQ', phone: '13611112222', smsCode: SMS_CODE }) });
+    for (const url of ['/mobile/news/like/1', '/mobile/discuss/add', '/mobile/news/info/%E0%A4%A', '/api/upload/img']) {
+      await portal.app.inject({ method: 'POST', url, headers: { token, 'content-type': 'multipart/form-data; boundary=x' }, payload: '--x\r\nContent-Disposition: form-data; name="file"' });
+    }
+    await portal.app.inject({ method: 'GET', url: `/m/news/1?token=${token}` });
+    for (const spy of written) expect(spy).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { pathToFileURL } from 'node:url';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
@@ -25,6 +25,8 @@ const CLIENT_ERRORS: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: '参数错误：请以 multipart/form-data 上传图片',
   FST_REQ_FILE_TOO_LARGE: `图片不能超过 ${MAX_UPLOAD_BYTES / 1024 / 1024}MB`,
   FST_FILES_LIMIT: '一次只能上传一张图片',
+  FST_ERR_BAD_URL: '参数错误：请求地址不正确',
+  FST_ERR_MAX_PARAM_LENGTH: '参数错误：请求地址过长',
 };
 
 /** JSON bodies without prototype keys; an empty body counts as none (the app posts "{}" or nothing). */
@@ -45,11 +47,22 @@ function errorEnvelope(error: FastifyError | PortalError): Envelope | undefined 
   return undefined;
 }
 
+function refuse(error: FastifyError | PortalError, request: FastifyRequest, reply: FastifyReply) {
+  const envelope = errorEnvelope(error);
+  if (!envelope) {
+    console.error(error);
+    return reply.code(500).send(fail('服务器内部错误'));
+  }
+  return reply.code(200).send(answersTextCodes(request) ? asText(envelope) : envelope);
+}
+
 export async function buildPortal(settings: PortalSettings): Promise<FastifyInstance> {
   // No request logging: queries, bodies and headers carry tokens and SMS codes.
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    // Addresses the router refuses before any route is found get the same envelope.
+    frameworkErrors: refuse,
   });
   const context: PortalContext = { settings, state: new PortalState(settings.publicUrl) };
 
@@ -75,14 +88,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
-  app.setErrorHandler((error: FastifyError | PortalError, request: FastifyRequest, reply) => {
-    const envelope = errorEnvelope(error);
-    if (!envelope) {
-      console.error(error);
-      return reply.code(500).send(fail('服务器内部错误'));
-    }
-    return reply.code(200).send(answersTextCodes(request) ? asText(envelope) : envelope);
-  });
+  app.setErrorHandler(refuse);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
 
   loginRoutes(app, context);

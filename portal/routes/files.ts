@@ -18,6 +18,12 @@ const SIGNATURES: { suffix: string; test: (bytes: Buffer) => boolean }[] = [
   { suffix: 'webp', test: (bytes) => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP' },
 ];
 
+/** The multipart reader's own limits carry a code; its parse failures (a cut or garbled body) do not. */
+function brokenUpload(error: unknown): never {
+  if (error instanceof Error && !(error instanceof PortalError) && !('code' in error)) throw new PortalError('参数错误：上传内容不完整');
+  throw error;
+}
+
 export async function fileRoutes(app: FastifyInstance, context: PortalContext): Promise<void> {
   const { settings, state } = context;
 
@@ -46,11 +52,16 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
     },
   });
 
-  /** Keeps the part "file" under a name of the portal's own. */
-  async function store(request: FastifyRequest) {
+  /** The bytes of the part "file". */
+  async function upload(request: FastifyRequest): Promise<Buffer> {
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw new PortalError('参数错误：缺少 file');
-    const bytes = await part.toBuffer();
+    return part.toBuffer();
+  }
+
+  /** Keeps the part "file" under a name of the portal's own. */
+  async function store(request: FastifyRequest) {
+    const bytes = await upload(request).catch(brokenUpload);
     const suffix = SIGNATURES.find((signature) => signature.test(bytes))?.suffix;
     if (!suffix) throw new PortalError('仅支持 png、jpg、gif、webp 格式的图片');
     const name = `${randomBytes(16).toString('hex')}.${suffix}`;
