@@ -62,6 +62,11 @@ export function expertTags(expert: HomeExpertRecord): string[] {
   return expert.expertField ? expert.expertField.split(',') : [];
 }
 
+/** The grade to one decimal place, a tie rounding up: 4.35 reads 4.4 (toFixed alone gives 4.3). */
+export function gradeText(grade: number | undefined): string {
+  return (Math.round((grade ?? 0) * 10) / 10).toFixed(1);
+}
+
 export function meetingStateLabel(meetState: string | undefined): string {
   if (meetState === '0') return '报名中';
   if (meetState === '1') return '进行中';

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { useUserStore } from '@/store';
 import { contentItemUrl, jobUrl, meetingUrl, miningProjectUrl } from '@/common/routing';
+import { gradeText } from './home';
 import Home from './index.vue';
 
 const ok = (obj: unknown): PortalAnswer => ({ statusCode: 200, data: { result: 200, msg: '', obj } });
@@ -168,6 +169,17 @@ describe('home tab blocks', () => {
     expect(rows[0].text()).toContain('4.5');
     expect(rows[1].text()).toContain('4.0');
     expect(rows[0].text()).toContain('回复次数12次');
+  });
+
+  it.each([
+    [4, '4.0'],
+    [4.25, '4.3'],
+    [4.35, '4.4'],
+    [3.65, '3.7'],
+    [4.04, '4.0'],
+    [undefined, '0.0'],
+  ])('an expert graded %s shows %s', (grade, shown) => {
+    expect(gradeText(grade)).toBe(shown);
   });
 
   it('shows the first three meetings with their period, default picture and state label', async () => {
