@@ -46,6 +46,12 @@ describe('signing in with a phone', () => {
     expectSignedOut();
   });
 
+  it('a success without a record fails and stores nothing', async () => {
+    answerWith({ statusCode: 200, data: { result: '200', msg: '' } });
+    await expect(useUserStore().LoginByUsername({ username: '13800138000', password: '1' })).rejects.toBe('');
+    expectSignedOut();
+  });
+
   it('a failed request fails the action with the same value', async () => {
     answerWith({ statusCode: 200, data: { result: 500, msg: '系统繁忙' } });
     await expect(useUserStore().LoginByUsername({ username: '13800138000', password: '1' })).rejects.toBe('error');

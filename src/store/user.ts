@@ -65,7 +65,9 @@ export const useUserStore = defineStore('user', () => {
     const answer = await loginByUsername(username.trim(), password);
     // Login problems resolve with the raw exchange, whose envelope sits under `data`.
     if (!isSuccess(answer)) throw (answer.data as ApiResponse | undefined)?.msg ?? '';
-    storeSignIn(answer.obj ?? {});
+    // A success without a record is no sign-in: storing it would leave an empty session behind.
+    if (!answer.obj) throw answer.msg ?? '';
+    storeSignIn(answer.obj);
   }
 
   async function ThirdLogin(data: SocialSignIn): Promise<void> {
