@@ -7,7 +7,7 @@ import { createPageStack, type FindScreen, type PageStack } from './stack';
 import { createStorage } from './storage';
 import { createSystem } from './system';
 import { createTransport } from './transport';
-import { createUi, previewImage } from './ui';
+import { createUi, fetchUiAhead, previewImage } from './ui';
 
 export { statusBarStyle } from './ui';
 export { mirrorInHistory } from './history';
@@ -26,5 +26,6 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),
     media: createMedia({ previewImage }),
   };
+  fetchUiAhead();
   return { platform, stack };
 }

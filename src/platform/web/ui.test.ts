@@ -74,3 +74,24 @@ describe('toasts', () => {
     expect(vant.closeToast).not.toHaveBeenCalled();
   });
 });
+
+describe('fetching the code ahead', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('once the page has loaded the dialog code is in hand before anything is shown', async () => {
+    vi.resetModules();
+    const { createUi, fetchUiAhead } = await import('./ui');
+    const ui = createUi({} as PageStack);
+    const win = Object.assign(new EventTarget(), { document: { readyState: 'loading' } }) as unknown as Window;
+
+    fetchUiAhead(win);
+    await settle();
+    ui.hideToast();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+
+    win.dispatchEvent(new Event('load'));
+    await settle();
+    ui.hideToast();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+});

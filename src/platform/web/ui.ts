@@ -21,6 +21,20 @@ function loadVant(): Promise<VantUi> {
   return loading;
 }
 
+/**
+ * The disconnection dialog has to show when there is no network, so the dialog and toast code
+ * is fetched as soon as the page has loaded rather than on first use.
+ */
+export function fetchUiAhead(win: Window = window): void {
+  const fetchNow = () => void loadVant().catch(triedAgainOnUse);
+  if (win.document.readyState === 'complete') fetchNow();
+  else win.addEventListener('load', fetchNow, { once: true });
+}
+
+function triedAgainOnUse(): void {
+  // loadVant forgets a failed fetch, so the first dialog or toast fetches again
+}
+
 // Without its code (offline before first use) a dialog counts as dismissed and a toast or
 // preview is not shown; nothing else can be done about it.
 const dismissed = (): ModalResult => ({ confirm: false, cancel: true });
