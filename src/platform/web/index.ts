@@ -27,5 +27,7 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     media: createMedia({ previewImage }),
   };
   fetchUiAhead();
+  // Leaving for another app or the home screen, and coming back, as a phone reports it.
+  document.addEventListener('visibilitychange', () => stack.setAppHidden(document.visibilityState === 'hidden'));
   return { platform, stack };
 }

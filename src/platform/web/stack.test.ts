@@ -96,6 +96,28 @@ describe('page stack', () => {
     expect(wrapper.find('.vnr-layer').element).toBe(shellLayer);
   });
 
+  it('the app going to the background hides the top screen and coming back shows it again, once each', async () => {
+    const { stack, log } = await mountStack();
+    stack.navigateTo('/pages/login/login');
+    await stack.settled();
+    log.length = 0;
+
+    stack.setAppHidden(true);
+    stack.setAppHidden(true);
+    stack.setAppHidden(false);
+    stack.setAppHidden(false);
+    await stack.settled();
+    expect(log).toEqual(['login hide', 'login show']);
+
+    // A screen opened while away had its own show; the covered one is not shown on return.
+    log.length = 0;
+    stack.setAppHidden(true);
+    stack.navigateTo('/pages/listDetails/listDetails?id=1');
+    stack.setAppHidden(false);
+    await stack.settled();
+    expect(log.filter((line) => line.endsWith(' show'))).toEqual(['detail show']);
+  });
+
   it('redirectTo replaces the top screen and reLaunch clears every screen', async () => {
     const { stack, log, routes } = await mountStack();
     stack.navigateTo('/pages/login/login');

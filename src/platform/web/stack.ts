@@ -66,6 +66,8 @@ export interface PageStack extends NavService {
   settled(): Promise<void>;
   /** The system back key: the top screen may keep itself; the bottom screen is the quit screen. */
   systemBack(steps?: number): Promise<'popped' | 'kept' | 'quit'>;
+  /** The app went to the background (true) or came back: the top screen is hidden, then shown again. */
+  setAppHidden(hidden: boolean): void;
   setTitle(title: string): void;
   scrollTo(top: number): void;
   /** Opens `shell`, and over it the screen `hash` names when that is another registered one. */
@@ -78,6 +80,8 @@ export function createPageStack(findScreen: FindScreen): PageStack {
   let nextKey = 1;
   let chain: Promise<void> = Promise.resolve();
   let mirror: StackMirror | undefined;
+  /** The screen that was on top when the app went to the background. */
+  let hiddenWithApp: StackEntry | undefined;
 
   const top = () => entries.at(-1);
 
@@ -161,6 +165,21 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       if (firePageBackPress(current.context)) return 'kept';
       pop(steps, false);
       return 'popped';
+    },
+    setAppHidden(hidden) {
+      enqueue(() => {
+        const current = top();
+        if (hidden) {
+          if (!current || hiddenWithApp) return;
+          hiddenWithApp = current;
+          firePage(current.context, 'hide');
+          return;
+        }
+        const returning = hiddenWithApp;
+        hiddenWithApp = undefined;
+        // A screen opened meanwhile had its own show.
+        if (returning && returning === current) firePage(current.context, 'show');
+      });
     },
     setTitle(title) {
       const current = top();
