@@ -24,10 +24,15 @@ describe('storage', () => {
     expect(storage.get('foreign')).toBeUndefined();
   });
 
-  it('reads nothing when the browser refuses its storage', () => {
+  it('reads nothing and writes without failing when the browser refuses its storage', () => {
     const refused = createStorage(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(refused.get('token')).toBeUndefined();
+    expect(() => {
+      refused.set('token', '');
+      refused.set('userInfo', undefined);
+      refused.remove('token');
+    }).not.toThrow();
   });
 });

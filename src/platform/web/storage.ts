@@ -2,7 +2,8 @@ import type { StorageService } from '../types';
 import { readOrUndefined } from './read';
 
 // Values go in as JSON so objects come back whole. A value that cannot be read (storage
-// switched off by the browser, text written by something else) counts as absent.
+// switched off by the browser, text written by something else) counts as absent; one that
+// cannot be written (switched off, full) is simply not remembered beyond this run.
 
 export function createStorage(backing: () => Storage): StorageService {
   return {
@@ -14,11 +15,16 @@ export function createStorage(backing: () => Storage): StorageService {
     },
     set(key, value) {
       // JSON has no undefined: storing it is forgetting the key.
-      if (value === undefined) backing().removeItem(key);
-      else backing().setItem(key, JSON.stringify(value));
+      if (value === undefined) notRemembered(() => backing().removeItem(key));
+      else notRemembered(() => backing().setItem(key, JSON.stringify(value)));
     },
     remove(key) {
-      backing().removeItem(key);
+      notRemembered(() => backing().removeItem(key));
     },
   };
+}
+
+/** Runs a write; a browser refusing it leaves the app working with what it holds in memory. */
+function notRemembered(write: () => void): void {
+  readOrUndefined(write);
 }
