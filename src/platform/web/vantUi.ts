@@ -11,21 +11,42 @@ import type { MediaService, ModalOptions, ModalResult, ToastOptions, UiService }
 
 const column = (): HTMLElement => document.getElementById('app') ?? document.body;
 
+// Vant keeps one dialog: a second call takes the place of the first, message and all. So a
+// dialog waits until the one before it is answered, and none closes on a history move: our own
+// going back makes one too, and a message shown as its screen closes must stay to be read.
+let lastDialog: Promise<unknown> = Promise.resolve();
+// A message asked for again while it still waits or shows (several requests failing at once)
+// is shown once.
+const unansweredMessages = new Map<string, Promise<ModalResult>>();
+
 export function modal(options: ModalOptions): Promise<ModalResult> {
+  const message = options.showCancel === false ? JSON.stringify([options.title, options.content, options.confirmText]) : undefined;
+  const same = message === undefined ? undefined : unansweredMessages.get(message);
+  if (same) return same;
+  const answered = lastDialog.then(() => openDialog(options));
+  lastDialog = answered;
+  if (message !== undefined) {
+    unansweredMessages.set(message, answered);
+    void answered.then(() => unansweredMessages.delete(message));
+  }
+  return answered;
+}
+
+function openDialog(options: ModalOptions): Promise<ModalResult> {
   const dialog = {
     title: options.title || undefined,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: options.confirmColor || undefined,
+    closeOnPopstate: false,
     teleport: column(),
   };
-  if (options.showCancel === false) return showDialog(dialog).then(() => ({ confirm: true, cancel: false }));
-  // Vant's confirmation settles its promise by rejecting on cancel.
-  return showConfirmDialog({
-    ...dialog,
-    cancelButtonText: options.cancelText ?? '取消',
-    cancelButtonColor: options.cancelColor || undefined,
-  }).then(
+  const shown =
+    options.showCancel === false
+      ? showDialog(dialog)
+      : showConfirmDialog({ ...dialog, cancelButtonText: options.cancelText ?? '取消', cancelButtonColor: options.cancelColor || undefined });
+  // Vant settles its promise by rejecting on cancel.
+  return shown.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   );
