@@ -25,6 +25,15 @@ describe('WebView', () => {
     view.unmount();
   });
 
+  it.each(["javascript:parent.alert('x')", ' JavaScript:void(0)', 'data:text/html,<script>1</script>', 'weixin://dl/business', '//elsewhere.example/page'])(
+    'shows nothing for %o, which is no web address',
+    (src) => {
+      const view = mountView({ src });
+      expect(view.get('iframe').attributes('src')).toBe('about:blank');
+      view.unmount();
+    },
+  );
+
   it('delivers the first message of a framed list from its own page', () => {
     const view = mountView();
     const source = view.get('iframe').element.contentWindow;

@@ -63,8 +63,3 @@ function readJson(text: string): unknown {
     return undefined;
   }
 }
-
-/** Only web addresses go to the system browser: a page cannot make it run a script or another app. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}
