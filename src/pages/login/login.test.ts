@@ -156,6 +156,22 @@ describe('signing in', () => {
     expect((wrapper.get('[data-test="code"]').element as HTMLInputElement).value).toBe('000000');
   });
 
+  it('a second tap while the sign-in runs does nothing, so only the login screen is left; refused, it may be tried again', async () => {
+    answerPaths({ '/mlogin/login': { statusCode: 200, data: { result: 500, msg: '验证码错误' } } });
+    const { wrapper } = await mountPage(Login);
+    await type(wrapper, '13800138000', '000000');
+    await tap(wrapper, 'consent');
+    await wrapper.get('[data-test="submit"]').trigger('click');
+    await tap(wrapper, 'submit');
+    expect(paths()).toEqual(['/mlogin/login']);
+
+    answerPaths({ '/mlogin/login': signedIn });
+    await wrapper.get('[data-test="submit"]').trigger('click');
+    await tap(wrapper, 'submit');
+    expect(paths()).toEqual(['/mlogin/login', '/mlogin/login']);
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
+  });
+
   it('leaves for a fresh shell on its back arrow', async () => {
     const { wrapper } = await mountPage(Login);
     await tap(wrapper, 'back');
@@ -197,6 +213,16 @@ describe('social sign-in', () => {
     const { wrapper } = await mountPage(Login);
     await tap(wrapper, 'provider-WE_CHAT');
     expect([fake.requests, fake.dialogs, fake.navigations]).toEqual([[], [], []]);
+  });
+
+  it('a second provider tap while one sign-in runs does nothing', async () => {
+    fake.scriptSocial(providerAnswers);
+    answerPaths({ '/mlogin/sign-in': signedIn });
+    const { wrapper } = await mountPage(Login);
+    await wrapper.get('[data-test="provider-WEI_BO"]').trigger('click');
+    await tap(wrapper, 'provider-QQ');
+    expect(paths()).toEqual(['/mlogin/sign-in']);
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
 
   it('opens the phone binding without a dialog when the portal answers 201', async () => {
@@ -248,6 +274,18 @@ describe('phone binding', () => {
   ])('with %o opens %s', async (query, url) => {
     await bindWith(query);
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }]);
+  });
+
+  it('a second tap while the binding runs opens one shell only', async () => {
+    useUserStore().SET_TEMP_INFO(social);
+    answerPaths({ '/mlogin/binding-phone': signedIn });
+    const { wrapper } = await mountPage(BindPhone);
+    await type(wrapper, '13800138000', '123456');
+    await tap(wrapper, 'consent');
+    await wrapper.get('[data-test="submit"]').trigger('click');
+    await tap(wrapper, 'submit');
+    expect(paths()).toEqual(['/mlogin/binding-phone']);
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/tabbar/tabbar' }]);
   });
 
   it('goes back to the login screen on its back arrow', async () => {
