@@ -95,3 +95,13 @@ describe('fetching the code ahead', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
   });
 });
+
+// Last in the file: the failing fetch stays mocked for the module graph of this run.
+describe('a dialog whose code cannot be fetched', () => {
+  it('reports neither button, so no confirmation counts as given', async () => {
+    vi.doMock('./vantUi', () => Promise.reject(new Error('offline')));
+    const ui = await freshUi();
+    await expect(ui.showModal({ content: '是否删除该条评论?', cancelText: '确定', confirmText: '取消' })).resolves.toEqual({ confirm: false, cancel: false });
+    vi.doUnmock('./vantUi');
+  });
+});

@@ -35,9 +35,10 @@ function triedAgainOnUse(): void {
   // loadVant forgets a failed fetch, so the first dialog or toast fetches again
 }
 
-// Without its code (offline before first use) a dialog counts as dismissed and a toast or
-// preview is not shown; nothing else can be done about it.
-const dismissed = (): ModalResult => ({ confirm: false, cancel: true });
+// Without its code (offline before first use) a dialog reports neither button: a confirmation
+// whose action sits on the cancel side (Android) must not be taken as given. A toast or preview
+// is simply not shown.
+const dismissed = (): ModalResult => ({ confirm: false, cancel: false });
 function notShown(): void {
   // the failure is the absence of the toast itself
 }
