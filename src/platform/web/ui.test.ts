@@ -10,8 +10,6 @@ const vant = vi.hoisted(() => ({
   ActionSheet: {},
 }));
 vi.mock('vant', () => vant);
-vi.mock('vant/es/dialog/style/index', () => ({}));
-vi.mock('vant/es/toast/style/index', () => ({}));
 vi.mock('vant/es/image-preview/style/index', () => ({}));
 vi.mock('vant/es/action-sheet/style/index', () => ({}));
 
@@ -51,7 +49,9 @@ describe('toasts', () => {
     [{ title: '已点赞', image: '/static/img/chenggong.png' }, { icon: '/static/img/chenggong.png', iconSize: 40 }],
     [{ title: '已取消', image: 'static/img/jinzhi.png' }, { icon: 'static/img/jinzhi.png', iconSize: 36 }],
     [{ title: '请输入内容', icon: 'none' as const, duration: 2000 }, { type: 'text', duration: 2000 }],
-    [{ title: '提交成功', mask: true }, { type: 'success', duration: 1500, forbidClick: true }],
+    [{ title: '提交成功', mask: true }, { icon: '/static/img/chenggong.png', iconSize: 40, duration: 1500, forbidClick: true }],
+    [{ title: '操作失败', icon: 'error' as const }, { icon: '/static/img/jinzhi.png', iconSize: 36 }],
+    [{ title: '加载中', icon: 'loading' as const }, { type: 'loading' }],
   ])('%j shows as %j', async (options, shown) => {
     const ui = await freshUi();
     ui.showToast(options);
@@ -78,18 +78,24 @@ describe('toasts', () => {
 describe('fetching the code ahead', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('once the page has loaded the dialog code is in hand before anything is shown', async () => {
+  it('soon after the page has loaded the dialog code is in hand before anything is shown', async () => {
     vi.resetModules();
-    const { createUi, fetchUiAhead } = await import('./ui');
+    const { createUi, fetchUiAhead, UI_FETCH_DELAY_MS } = await import('./ui');
     const ui = createUi({} as PageStack);
-    const win = Object.assign(new EventTarget(), { document: { readyState: 'loading' } }) as unknown as Window;
+    const timers: Array<() => void> = [];
+    const win = Object.assign(new EventTarget(), {
+      document: { readyState: 'loading' },
+      setTimeout: (run: () => void, delay: number) => timers.push(() => delay === UI_FETCH_DELAY_MS && run()),
+    }) as unknown as Window;
 
     fetchUiAhead(win);
+    win.dispatchEvent(new Event('load'));
     await settle();
     ui.hideToast();
+    // The first screen keeps the network to itself for a while.
     expect(vant.closeToast).not.toHaveBeenCalled();
 
-    win.dispatchEvent(new Event('load'));
+    timers.forEach((run) => run());
     await settle();
     ui.hideToast();
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
@@ -99,9 +105,9 @@ describe('fetching the code ahead', () => {
 // Last in the file: the failing fetch stays mocked for the module graph of this run.
 describe('a dialog whose code cannot be fetched', () => {
   it('reports neither button, so no confirmation counts as given', async () => {
-    vi.doMock('./vantUi', () => Promise.reject(new Error('offline')));
+    vi.doMock('./vantMessages', () => Promise.reject(new Error('offline')));
     const ui = await freshUi();
     await expect(ui.showModal({ content: '是否删除该条评论?', cancelText: '确定', confirmText: '取消' })).resolves.toEqual({ confirm: false, cancel: false });
-    vi.doUnmock('./vantUi');
+    vi.doUnmock('./vantMessages');
   });
 });

@@ -2,37 +2,44 @@ import { ref } from 'vue';
 import type { MediaService, ModalResult, StatusBarStyle, UiService } from '../types';
 import type { PageStack } from './stack';
 
-type VantUi = typeof import('./vantUi');
+/** A module fetched on first use; a failed fetch is forgotten, so the next use tries again. */
+function onFirstUse<T>(fetchModule: () => Promise<T>): { load: () => Promise<T>; loaded: () => T | undefined } {
+  let module: T | undefined;
+  let loading: Promise<T> | undefined;
+  const load = () =>
+    (loading ??= fetchModule().then(
+      (fetched) => (module = fetched),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return { load, loaded: () => module };
+}
+
+/** Dialogs and toasts. */
+const messages = onFirstUse(() => import('./vantMessages'));
+/** The action sheet and the image preview, with their icons. */
+const sheets = onFirstUse(() => import('./vantSheets'));
 
 /** A browser has no status bar: the style asked for is kept here and shown by the app root. */
 export const statusBarStyle = ref<StatusBarStyle>('light');
 
-let vant: VantUi | undefined;
-let loading: Promise<VantUi> | undefined;
-
-function loadVant(): Promise<VantUi> {
-  loading ??= import('./vantUi').then(
-    (module) => (vant = module),
-    (error: unknown) => {
-      loading = undefined; // the next call tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+/** Long enough for the first screen's requests and pictures to have the network to themselves. */
+export const UI_FETCH_DELAY_MS = 3000;
 
 /**
  * The disconnection dialog has to show when there is no network, so the dialog and toast code
- * is fetched as soon as the page has loaded rather than on first use.
+ * is fetched soon after the page has loaded rather than on first use.
  */
 export function fetchUiAhead(win: Window = window): void {
-  const fetchNow = () => void loadVant().catch(triedAgainOnUse);
-  if (win.document.readyState === 'complete') fetchNow();
-  else win.addEventListener('load', fetchNow, { once: true });
+  const fetchSoon = () => win.setTimeout(() => void messages.load().catch(triedAgainOnUse), UI_FETCH_DELAY_MS);
+  if (win.document.readyState === 'complete') fetchSoon();
+  else win.addEventListener('load', fetchSoon, { once: true });
 }
 
 function triedAgainOnUse(): void {
-  // loadVant forgets a failed fetch, so the first dialog or toast fetches again
+  // a failed fetch is forgotten, so the first dialog or toast fetches again
 }
 
 // Without its code (offline before first use) a dialog reports neither button: a confirmation
@@ -47,18 +54,18 @@ export function createUi(stack: PageStack): UiService {
   // A toast asked for while Vant loads is dropped if hidden (or replaced) before it could show.
   let toastTicket = 0;
   return {
-    showModal: (options) => loadVant().then((ui) => ui.modal(options), dismissed),
+    showModal: (options) => messages.load().then((ui) => ui.modal(options), dismissed),
     showToast(options) {
       const ticket = ++toastTicket;
-      loadVant().then((ui) => {
+      messages.load().then((ui) => {
         if (ticket === toastTicket) ui.toast(options);
       }, notShown);
     },
     hideToast() {
       toastTicket++;
-      vant?.closeToast();
+      messages.loaded()?.closeToast();
     },
-    showActionSheet: (options) => loadVant().then((ui) => ui.actionSheet(options)),
+    showActionSheet: (options) => sheets.load().then((ui) => ui.actionSheet(options)),
     setNavigationBarTitle: (title) => stack.setTitle(title),
     setStatusBarStyle(style) {
       statusBarStyle.value = style;
@@ -72,5 +79,5 @@ export function createUi(stack: PageStack): UiService {
 }
 
 export const previewImage: MediaService['previewImage'] = (options) => {
-  loadVant().then((ui) => ui.previewImage(options), notShown);
+  sheets.load().then((ui) => ui.previewImage(options), notShown);
 };

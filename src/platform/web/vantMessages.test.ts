@@ -10,10 +10,6 @@ const vant = vi.hoisted(() => ({
   ActionSheet: {},
 }));
 vi.mock('vant', () => vant);
-vi.mock('vant/es/dialog/style/index', () => ({}));
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/image-preview/style/index', () => ({}));
-vi.mock('vant/es/action-sheet/style/index', () => ({}));
 
 type Answer = { confirm: () => void; cancel: () => void };
 let answers: Answer[];
@@ -26,7 +22,7 @@ function answerable(options: { message: string; closeOnPopstate?: boolean }) {
 
 async function freshModal() {
   vi.resetModules();
-  return (await import('./vantUi')).modal;
+  return (await import('./vantMessages')).modal;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

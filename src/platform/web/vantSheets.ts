@@ -1,0 +1,39 @@
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, showImagePreview } from 'vant';
+import 'vant/es/image-preview/style/index';
+import 'vant/es/action-sheet/style/index';
+import type { MediaService, UiService } from '../types';
+import { column } from './column';
+
+// Vant's action sheet and image preview, with their icons: fetched on first use only.
+
+export function actionSheet({ itemList, itemColor }: Parameters<UiService['showActionSheet']>[0]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div');
+    const show = ref(true);
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: itemList.map((name) => ({ name, color: itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: column(),
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onSelect: (_action: unknown, index: number) => resolve(index),
+          // Settles nothing when an item was chosen: the promise has resolved already.
+          onClosed: () => {
+            reject(new Error('cancel'));
+            sheet.unmount();
+            host.remove();
+          },
+        }),
+    });
+    document.body.appendChild(host);
+    sheet.mount(host);
+  });
+}
+
+export const previewImage: MediaService['previewImage'] = ({ urls, current }) => {
+  showImagePreview({ images: urls, startPosition: current ?? 0, teleport: column() });
+};
