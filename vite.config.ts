@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { preloadStartupScreens } from './scripts/preloadStartup.ts';
+import { preconnectPortal, preloadStartupScreens } from './scripts/startupHints.ts';
+import { DEFAULT_API_URL } from './src/app/defaults.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // The installed app's version, reported by the system service.
   define: {
     __APP_VERSION__: JSON.stringify(version),
@@ -20,6 +22,7 @@ export default defineConfig({
     // Vant on demand: each component brings only its own styles.
     Components({ dts: false, resolvers: [VantResolver()] }),
     preloadStartupScreens(['src/pages/tabbar/tabbar.vue', 'src/pages/index/index.vue']),
+    preconnectPortal(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL || DEFAULT_API_URL),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
@@ -30,4 +33,4 @@ export default defineConfig({
     // Vant's on-demand styles are CSS files that Node cannot import: let Vite take them.
     server: { deps: { inline: ['vant'] } },
   },
-});
+}));

@@ -1,10 +1,12 @@
 // Build-time settings, read from import.meta.env (VITE_*) with the dev portal's defaults.
 
+import { DEFAULT_API_URL } from './defaults';
+
 const env = import.meta.env;
 
 /** The portal's base URL: absolute, without a trailing slash. */
 export function envApiUrl(): string {
-  return (env.VITE_API_URL || 'http://localhost:8080').replace(/\/+$/, '');
+  return (env.VITE_API_URL || DEFAULT_API_URL).replace(/\/+$/, '');
 }
 
 /** The portal's origin: the only sender whose page messages the app accepts. */

@@ -49,3 +49,15 @@ export function preloadStartupScreens(sources: string[]): Plugin {
     },
   };
 }
+
+/** The portal answers the first screen's requests: open its connection while the scripts load. */
+export function preconnectPortal(apiUrl: string): Plugin {
+  return {
+    name: 'vnr-preconnect-portal',
+    apply: 'build',
+    transformIndexHtml: () => [
+      // Requests to the portal go without credentials, so the connection must be anonymous too.
+      { tag: 'link', attrs: { rel: 'preconnect', href: new URL(apiUrl).origin, crossorigin: true }, injectTo: 'head' },
+    ],
+  };
+}
