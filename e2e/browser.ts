@@ -65,3 +65,11 @@ export function usePhone(): PhoneSession {
 }
 
 export { APP_URL, PORTAL_URL };
+
+/**
+ * Waits until the app takes touches again after a screen change. Clicks inside a page's iframe
+ * need it: the browser drops them during the pause, and Playwright cannot see that from inside.
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await page.locator('.vnr-app:not(.vnr-app--settling)').waitFor();
+}

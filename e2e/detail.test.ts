@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PORTAL_URL, usePhone } from './browser';
+import { PORTAL_URL, untilSettled, usePhone } from './browser';
 
 // Reading, liking, commenting, following and sharing in the detail host, against the dev portal.
 
@@ -79,10 +79,12 @@ describe('the detail host in Chromium', () => {
     const layers = page.locator('section.vnr-layer');
     await portalPage(page).locator('h1').waitFor();
     const below = await layers.count();
+    await untilSettled(page);
     await portalPage(page).locator('button.who').click();
     await expect.poll(() => layers.count()).toBe(below + 1);
     const accountPage = portalPage(page);
     await accountPage.locator('header.profile').waitFor();
+    await untilSettled(page);
     await accountPage.getByText('+ 关注').click();
     await accountPage.getByText('已关注').waitFor();
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PageStack from '@/app/PageStack.vue';
@@ -206,5 +206,24 @@ describe('page stack', () => {
     await bar.find('.vnr-titlebar__back').trigger('click');
     await stack.settled();
     expect(stack.top()?.route).toBe('pages/tabbar/tabbar');
+  });
+
+  it('ignores touches while one screen gives way to another, as a phone does', async () => {
+    const { stack, wrapper } = await mountStack();
+    vi.useFakeTimers();
+    try {
+      const settling = () => wrapper.find('.vnr-app').classes().includes('vnr-app--settling');
+      stack.navigateTo('/pages/login/login');
+      await stack.settled();
+      await flushPromises();
+      expect(stack.top()?.route).toBe('pages/login/login');
+      expect(settling()).toBe(true);
+      await vi.advanceTimersByTimeAsync(349);
+      expect(settling()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settling()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
