@@ -1,4 +1,5 @@
 import { envApiUrl } from '@/app/settings';
+import { readOrUndefined } from '@/platform/read';
 
 // The detail host's rules: which kind of item a page family is, the page address, and the
 // portal requests about the item.
@@ -49,17 +50,9 @@ export interface ShareSummary {
 
 /** The `data` argument: the JSON of `{ title, summary }`, or of an empty text for none. */
 export function parseSummary(data: string): ShareSummary {
-  const value = readJson(data);
+  // A malformed summary shares as none.
+  const value = readOrUndefined(() => JSON.parse(data) as unknown);
   if (typeof value !== 'object' || value === null) return { title: '', summary: '' };
   const { title, summary } = value as { title?: unknown; summary?: unknown };
   return { title: typeof title === 'string' ? title : '', summary: typeof summary === 'string' ? summary : '' };
-}
-
-// A malformed summary shares as none.
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }

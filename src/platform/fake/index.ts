@@ -1,4 +1,5 @@
 import { installPlatform } from '../index';
+import { decodeBody } from '../read';
 import type {
   ModalOptions,
   NetworkStatus,
@@ -204,7 +205,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         recorder.requests.push(recorded);
         const answer = await portal(recorded);
         if (answer === 'fail') throw { errMsg: 'request:fail' };
-        return { statusCode: answer.statusCode, data: parseLikeTheWire(answer.data, request.dataType), header: answer.header ?? {} };
+        return { statusCode: answer.statusCode, data: typeof answer.data === 'string' ? decodeBody(answer.data, request.dataType) : answer.data, header: answer.header ?? {} };
       },
       async uploadFile(request) {
         recorder.uploads.push(request);
@@ -266,13 +267,3 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
 }
 
 export type FakePlatform = ReturnType<typeof installFakePlatform>;
-
-/** A text body that parses as JSON arrives parsed, as the real transport delivers it. */
-function parseLikeTheWire(data: unknown, dataType: string): unknown {
-  if (typeof data !== 'string' || dataType !== 'json') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}

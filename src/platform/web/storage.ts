@@ -1,5 +1,5 @@
 import type { StorageService } from '../types';
-import { readOrUndefined } from './read';
+import { readOrUndefined } from '../read';
 
 // Values go in as JSON so objects come back whole. A value that cannot be read (storage
 // switched off by the browser, text written by something else) counts as absent; one that

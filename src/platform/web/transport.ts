@@ -1,5 +1,5 @@
 import type { TransportFailure, TransportRequest, TransportResponse, TransportService, UploadRequest, UploadResponse } from '../types';
-import { readOrUndefined } from './read';
+import { decodeBody } from '../read';
 
 // fetch with a time-out. Whatever keeps an answer from arriving (no network, a refused
 // connection, CORS, the time-out) is one failure the app knows: request:fail.
@@ -30,7 +30,7 @@ export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch
       };
       return exchange(request.url, init, request.timeout, async (response) => {
         const text = await response.text();
-        return { statusCode: response.status, data: decode(text, request.dataType), header: Object.fromEntries(response.headers) };
+        return { statusCode: response.status, data: decodeBody(text, request.dataType), header: Object.fromEntries(response.headers) };
       });
     },
 
@@ -43,10 +43,4 @@ export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch
       return exchange(request.url, init, request.timeout, async (response) => ({ statusCode: response.status, data: await response.text() }));
     },
   };
-}
-
-function decode(text: string, dataType: string): unknown {
-  if (dataType !== 'json') return text;
-  const parsed = readOrUndefined(() => JSON.parse(text) as unknown);
-  return parsed === undefined ? text : parsed;
 }
