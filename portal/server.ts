@@ -11,7 +11,9 @@ import { contentRoutes } from './routes/content';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
+import { meetingRoutes } from './routes/meetings';
 import { pageRoutes } from './routes/pages';
+import { videoRoutes } from './routes/videos';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -93,10 +95,12 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
+  await videoRoutes(app, context);
 
   if (settings.testMode) {
     app.post('/__test__/reset', () => {
