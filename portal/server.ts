@@ -8,6 +8,7 @@ import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { expertRoutes } from './routes/experts';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
@@ -95,6 +96,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   listingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
+  expertRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { PortalError } from './envelope';
+import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
 import { buildSeed, type Comment, type Seed, type StoreType, type UserRow } from './seed';
 
@@ -42,6 +43,8 @@ const itemKey = (type: StoreType, id: number) => `${type}:${id}`;
 
 export class PortalState {
   seed!: Seed;
+  /** Expert follows, consultations and evaluations. */
+  experts!: ExpertDesk;
   private users = new Map<number, UserRow>();
   private sessions = new Map<string, number>();
   /** Social account → user, with the provider token it was bound with. */
@@ -61,6 +64,7 @@ export class PortalState {
 
   reset(): void {
     this.seed = buildSeed(this.publicUrl);
+    this.experts = new ExpertDesk(this.seed.expertSide);
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
     this.sessions.clear();
     this.socialLinks.clear();

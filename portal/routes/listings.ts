@@ -3,7 +3,7 @@ import type { PortalContext } from '../context';
 import { ok, optionalNumber, pageOf, PortalError, text, textList } from '../envelope';
 
 // The home tab's blocks and the lists behind them: banners, the news feed, projects, meetings,
-// experts, jobs and the contact sections.
+// jobs and the contact sections (experts have their own family).
 
 const DAY_MS = 86400000;
 
@@ -27,11 +27,6 @@ export function listingRoutes(app: FastifyInstance, { state }: PortalContext): v
   });
 
   app.get('/mobile/contactsection/list', () => ok(state.seed.sections));
-
-  app.get('/mobile/experts/list', (request) => {
-    const matches = matcher(request);
-    return ok(pageOf(request, state.seed.experts.filter((expert) => matches(expert.expertName, expert.expertUnit, expert.expertField))));
-  });
 
   app.get('/meet/mobile/meets', (request) => {
     const matches = matcher(request);

@@ -1,5 +1,6 @@
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
+import { buildExpertSeed, type ExpertSeed } from './experts';
 import { createRandom, daysBefore, timeText, type Random } from './random';
 import type {
   AccountPost,
@@ -19,6 +20,7 @@ import type {
 } from './types';
 
 export type * from './types';
+export type * from './experts';
 
 export interface Seed {
   /** File name → SVG text, served under /files/. */
@@ -37,6 +39,8 @@ export interface Seed {
   banners: Banner[];
   sections: ContactSection[];
   dictionary: Record<string, DictEntry>;
+  /** Expert categories and profiles, evaluations and the demo user's consultations. */
+  expertSide: ExpertSeed;
   users: UserRow[];
   comments: Comment[];
   /** User id, account id. */
@@ -222,6 +226,8 @@ export function buildSeed(publicUrl: string): Seed {
     ...(user.account === undefined ? {} : { accountId: accounts[user.account].id }),
   }));
 
+  const expertSide = buildExpertSeed(experts, users, publicUrl);
+
   return {
     pictures,
     news,
@@ -236,7 +242,8 @@ export function buildSeed(publicUrl: string): Seed {
     jobs,
     banners,
     sections,
-    dictionary: buildDictionary(),
+    dictionary: { ...buildDictionary(), ...expertSide.dictionary },
+    expertSide,
     users,
     comments: buildComments(random, users, news, posts),
     follows: [
