@@ -9,9 +9,11 @@ import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from '
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { pageRoutes } from './routes/pages';
+import { searchRoutes } from './routes/search';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -95,6 +97,8 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   listingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
+  searchRoutes(app, context);
+  followRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
 
