@@ -2,12 +2,11 @@ import { PortalError } from './envelope';
 import { timeText } from './seed/random';
 import type { AppraisalRow, ExpertConsultRow, ExpertSeed, MineConsultRow, UserRow } from './seed';
 
-// What users do with experts and mining-rights projects: follows of experts, consultations sent
-// to experts or about projects, and evaluations of answered consultations. Kept whole (status,
-// dates, pictures) for the consultation records screens.
+// What users send about experts and mining-rights projects: consultations sent to experts or
+// about projects, and evaluations of answered consultations. Kept whole (status, dates, pictures)
+// for the consultation records screens. Follows of experts live in the portal state.
 
 export class ExpertDesk {
-  private follows = new Map<number, Set<number>>();
   readonly appraisals: AppraisalRow[];
   readonly consultations: ExpertConsultRow[];
   readonly mineConsultations: MineConsultRow[];
@@ -22,21 +21,6 @@ export class ExpertDesk {
     this.nextAppraisal = Math.max(0, ...this.appraisals.map((row) => row.id)) + 1;
     this.nextConsult = Math.max(0, ...this.consultations.map((row) => row.id)) + 1;
     this.nextMineConsult = Math.max(0, ...this.mineConsultations.map((row) => row.consultId)) + 1;
-  }
-
-  isFollowing(user: UserRow | undefined, expertId: number): boolean {
-    return user ? (this.follows.get(user.id)?.has(expertId) ?? false) : false;
-  }
-
-  setFollow(user: UserRow, expertId: number, following: boolean): void {
-    const set = this.follows.get(user.id) ?? new Set<number>();
-    this.follows.set(user.id, set);
-    if (following) set.add(expertId);
-    else set.delete(expertId);
-  }
-
-  followedExperts(user: UserRow): number[] {
-    return [...(this.follows.get(user.id) ?? [])];
   }
 
   /** An expert's evaluations, newest first. */

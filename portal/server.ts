@@ -10,9 +10,11 @@ import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { expertRoutes } from './routes/experts';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { pageRoutes } from './routes/pages';
+import { searchRoutes } from './routes/search';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -97,6 +99,8 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   contentRoutes(app, context);
   accountRoutes(app, context);
   expertRoutes(app, context);
+  searchRoutes(app, context);
+  followRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
 

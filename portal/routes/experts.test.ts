@@ -65,15 +65,15 @@ describe('following an expert', () => {
     const portal = await testPortal({ testMode: true });
     const mine = await portal.signIn();
     const other = await portal.signIn('13911112222');
-    const status = async (token: string) => ((await portal.call({ method: 'GET', url: `/mobile/experts/info/601?userId=20001`, headers: { token } })).body.obj as { status: string }).status;
+    const status = async (token: string) => ((await portal.call({ method: 'GET', url: `/mobile/experts/info/602?userId=20001`, headers: { token } })).body.obj as { status: string }).status;
     expect(await status(mine)).not.toBe('0');
 
-    const followed = await portal.call({ method: 'POST', url: '/mobile/expertFocus/focus', ...form({ userId: '99', expertId: '601', status: '0' }, { token: mine }) });
-    expect(followed.body).toMatchObject({ result: 200, obj: { expertId: 601 } });
+    const followed = await portal.call({ method: 'POST', url: '/mobile/expertFocus/focus', ...form({ userId: '99', expertId: '602', status: '0' }, { token: mine }) });
+    expect(followed.body).toMatchObject({ result: 200, obj: { expertId: 602 } });
     expect(await status(mine)).toBe('0');
     expect(await status(other)).not.toBe('0');
 
-    await portal.call({ method: 'POST', url: '/mobile/expertFocus/unFocus', ...form({ expertId: '601' }, { token: mine }) });
+    await portal.call({ method: 'POST', url: '/mobile/expertFocus/unFocus', ...form({ expertId: '602' }, { token: mine }) });
     expect(await status(mine)).not.toBe('0');
   });
 

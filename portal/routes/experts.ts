@@ -111,7 +111,7 @@ export function expertRoutes(app: FastifyInstance, context: PortalContext): void
   app.get('/mobile/experts/info/:id', (request) => {
     const record = expert(pathId(request));
     const { expertCyjy = '', expertProject = '', expertHonor = '' } = profile(record.id) ?? {};
-    const following = desk().isFollowing(currentUser(context, request), record.id);
+    const following = state.isFollowingExpert(currentUser(context, request), record.id);
     return ok({ ...record, expertCyjy, expertProject, expertHonor, pjTag: pjTag(record.id), status: following ? '0' : '1' });
   });
 
@@ -120,13 +120,13 @@ export function expertRoutes(app: FastifyInstance, context: PortalContext): void
   app.post('/mobile/expertFocus/focus', (request) => {
     const user = requireUser(context, request);
     const record = expert(requiredId(request, 'expertId'));
-    desk().setFollow(user, record.id, true);
+    state.setExpertFollow(user, record.id, true);
     return ok({ expertId: record.id, status: '0' }, '关注成功');
   });
 
   app.post('/mobile/expertFocus/unFocus', (request) => {
     const user = requireUser(context, request);
-    desk().setFollow(user, expert(requiredId(request, 'expertId')).id, false);
+    state.setExpertFollow(user, expert(requiredId(request, 'expertId')).id, false);
     return ok(null, '已取消关注');
   });
 

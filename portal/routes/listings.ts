@@ -8,7 +8,7 @@ import { ok, optionalNumber, pageOf, PortalError, text, textList } from '../enve
 const DAY_MS = 86400000;
 
 /** Whether any of the texts holds the request's `keyword` (every record matches without one). */
-function matcher(request: FastifyRequest): (...texts: (string | undefined)[]) => boolean {
+export function matcher(request: FastifyRequest): (...texts: (string | undefined)[]) => boolean {
   const keyword = text(request, 'keyword').toLowerCase();
   return (...texts) => !keyword || texts.some((value) => value?.toLowerCase().includes(keyword));
 }

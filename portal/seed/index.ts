@@ -45,6 +45,8 @@ export interface Seed {
   comments: Comment[];
   /** User id, account id. */
   follows: [number, number][];
+  /** User id, expert id. */
+  expertFollows: [number, number][];
 }
 
 const SEED = 20260312;
@@ -249,6 +251,16 @@ export function buildSeed(publicUrl: string): Seed {
     follows: [
       [users[0].id, accounts[1].id],
       [users[0].id, accounts[2].id],
+      // The account owner's account has fans, and the owner follows others.
+      ...users.slice(2, 6).map((user): [number, number] => [user.id, accounts[0].id]),
+      [users[1].id, accounts[1].id],
+      [users[1].id, accounts[3].id],
+    ],
+    expertFollows: [
+      [users[0].id, experts[0].id],
+      [users[1].id, experts[1].id],
+      [users[1].id, experts[3].id],
+      [users[1].id, experts[5].id],
     ],
   };
 }
