@@ -4,8 +4,8 @@ import { ok, optionalNumber, pageOf, PortalError, textList } from '../envelope';
 import { SEED_DAY } from '../seed';
 import { matcher } from './match';
 
-// The home tab's blocks and the lists behind them: banners, the news feed, projects, experts,
-// provinces and jobs, and the contact sections.
+// The home tab's blocks and the lists behind them: banners, the news feed, projects, provinces and
+// jobs, and the contact sections (experts and meetings have their own families).
 
 const DAY_MS = 86400000;
 
@@ -23,11 +23,6 @@ export function listingRoutes(app: FastifyInstance, { state }: PortalContext): v
   });
 
   app.get('/mobile/contactsection/list', () => ok(state.seed.sections));
-
-  app.get('/mobile/experts/list', (request) => {
-    const matches = matcher(request);
-    return ok(pageOf(request, state.seed.experts.filter((expert) => matches(expert.expertName, expert.expertUnit, expert.expertField))));
-  });
 
   app.get('/mobile/circle/province', () => ok(state.seed.provinces));
 

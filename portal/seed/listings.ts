@@ -13,7 +13,6 @@ export const IRON_PROJECTS: ProjectText[] = [
   { name: '哈密某铁矿探矿权转让', place: [4, 0], minerals: ['铁'], types: ['金属矿', '探矿权'], report: '海相火山岩型铁矿，磁异常规模大，已完成详查。', position: [93, 45, 42, 40] },
   { name: '郴州某铁锡多金属矿合作开发', place: [1, 0], minerals: ['铁', '锡'], types: ['金属矿', '股权转让'], report: '矽卡岩型铁锡矿，出让40%股权，寻求选冶合作方。', position: [113, 5, 25, 45] },
   { name: '凉山某钒钛磁铁矿探矿权转让', place: [5, 1], minerals: ['铁'], types: ['金属矿', '探矿权'], report: '岩浆型钒钛磁铁矿，伴生钒、钛资源可综合回收。', position: [102, 10, 27, 50] },
-  { name: '临沂某铁矿采矿权转让', place: [6, 1], minerals: ['铁'], types: ['金属矿', '采矿权'], report: '鞍山式沉积变质铁矿，地下开采，生产规模60万吨/年。', position: [118, 18, 35, 5] },
 ];
 
 /** Video categories, dictionary key "sp"; the last is one the hub has no tile for. */
