@@ -1,4 +1,4 @@
-import { http, ignoreFailure, isSuccess } from '@/api/http';
+import { http, successObj } from '@/api/http';
 import { platform } from '@/platform';
 import { buildUrl } from '@/platform/url';
 
@@ -89,9 +89,9 @@ export function accountPageUrl(accountId: Id, account: AccountInfo): string {
 /** Asks for the account record first; without it the page does not open. */
 export function openAccountPage(accountId: Id): Promise<void> {
   // The id may come from a web page's message: it stays one path segment.
-  return http.get<AccountInfo>(`/mobile/account/info/${encodeURIComponent(String(accountId))}`).then((answer) => {
-    if (isSuccess(answer) && answer.obj) platform.nav.navigateTo(accountPageUrl(accountId, answer.obj));
-  }, ignoreFailure);
+  return successObj(http.get<AccountInfo>(`/mobile/account/info/${encodeURIComponent(String(accountId))}`)).then((account) => {
+    if (account) platform.nav.navigateTo(accountPageUrl(accountId, account));
+  });
 }
 
 export interface MiningProjectLink {
