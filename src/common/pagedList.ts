@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue';
-import { isSuccess, type ApiResponse } from '@/api/http';
+import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { usePage } from '@/platform';
 import { footerAfterPage, nextPageOrNoMore, type LoadMoreState } from './paging';
 
@@ -9,14 +9,7 @@ import { footerAfterPage, nextPageOrNoMore, type LoadMoreState } from './paging'
 // second bottom while a page loads asks nothing; a page that failed is asked again at the next
 // bottom (the page number grows only when a page has arrived).
 
-/** The paged payload most lists answer in `obj`. */
-export interface PageResult<T> {
-  datas?: T[];
-  totalPage?: number;
-  totalRow?: number;
-  pageNumber?: number;
-  pageSize?: number;
-}
+export type { PageResult };
 
 /** What the list takes from one answer. */
 export interface PageAnswer<T> {

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { installPlatform } from '../index';
 import { decodeBody } from '../read';
 import type {

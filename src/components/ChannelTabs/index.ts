@@ -1,0 +1,2 @@
+export { default as ChannelTabs } from './ChannelTabs.vue';
+export { centredScroll, type StripGeometry } from './centre';
