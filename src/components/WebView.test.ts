@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { portalOrigin } from '@/app/settings';
+import { portalOrigin } from '@/config';
 import { platform } from '@/platform';
 import { installFakePlatform } from '@/platform/fake';
 import WebView from './WebView.vue';

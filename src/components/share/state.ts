@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { platform } from '@/platform';
 import { readOrUndefined } from '@/platform/read';
 import { shareGeometry, type ShareGeometry } from './geometry';

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { withoutToken } from '@/components/share/state';
 import { readOrUndefined } from '@/platform/read';
 
