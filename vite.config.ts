@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     environment: 'happy-dom',
+    // Iframes get a window of their own but never load their page: tests reach no outside site.
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'portal/**/*.test.ts'],
     restoreMocks: true,
     // Vant's on-demand styles are CSS files that Node cannot import: let Vite take them.

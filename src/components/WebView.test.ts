@@ -1,4 +1,3 @@
-// @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 // (iframes get their own window but load nothing)
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
