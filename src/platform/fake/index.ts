@@ -130,6 +130,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     emitted: [] as Array<{ name: string; value: unknown }>,
     cacheCleared: 0,
     cacheSize: 0,
+    /** Origins whose servers do not answer (canReach). */
+    unreachable: new Set<string>(),
     storage: {
       get: <T = unknown>(key: string): T | undefined => {
         const text = store.get(key);
@@ -263,6 +265,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       openURL: (url) => void recorder.openedUrls.push(url),
       getNetworkStatus: () => network,
       onNetworkStatusChange: (listener) => void networkListeners.push(listener),
+      canReach: (address) => Promise.resolve(network.isConnected && !recorder.unreachable.has(new URL(address).origin)),
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
         recorder.cacheCleared++;
