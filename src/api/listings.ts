@@ -51,3 +51,13 @@ export function searchMiningProjects(search: MiningSearch) {
 export function jobList(query: JobQuery) {
   return http.get<PageResult<JobRecord>>('/mobile/circle/jobs', query);
 }
+
+/** A province of the job filter: `areaCode` is what the filter sends. */
+export interface Province {
+  name: string;
+  areaCode: string;
+}
+
+export function provinceList() {
+  return http.get<Province[]>('/mobile/circle/province');
+}
