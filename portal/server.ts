@@ -13,8 +13,10 @@ import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
+import { meetingRoutes } from './routes/meetings';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
+import { videoRoutes } from './routes/videos';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -96,6 +98,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
   expertRoutes(app, context);
@@ -103,6 +106,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   followRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
+  await videoRoutes(app, context);
 
   if (settings.testMode) {
     app.post('/__test__/reset', () => {

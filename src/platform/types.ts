@@ -144,6 +144,8 @@ export interface SystemService {
   openURL(url: string): void;
   getNetworkStatus(): NetworkStatus;
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void;
+  /** Whether the server of a web page answers now; true where the platform cannot tell. */
+  canReach(address: string): Promise<boolean>;
   /** Bytes the app keeps as cache. */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;
