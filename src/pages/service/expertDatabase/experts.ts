@@ -1,5 +1,5 @@
-import type { DictEntry } from '@/api/dictionary';
-import type { ExpertRecord } from '@/api/experts';
+import { FIELD_CATEGORY_KEYS, type DictEntry } from '@/api/dictionary';
+import type { EvaluationRecord, ExpertRecord } from '@/api/experts';
 import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 import type { GlyphName } from '@/components/glyphs';
 import { cutText } from '@/common/cut';
@@ -7,8 +7,7 @@ import { cutText } from '@/common/cut';
 // The expert screens' rules: the category tiles, the filter menus and the parameters they send,
 // and how evaluations are shown.
 
-/** The eight field categories, asked for together. */
-export const CATEGORY_KEYS = ['01', '02', '03', '04', '05', '06', '07', '08'];
+export const CATEGORY_KEYS = FIELD_CATEGORY_KEYS;
 
 /** Opens the category's experts when placed. */
 export const FIRST_CATEGORY = '矿产勘查';
@@ -113,15 +112,6 @@ export type ExpertCard = ExpertRecord & { chips: string[] };
 
 export function decorateExpert(record: ExpertRecord): ExpertCard {
   return Object.assign(record, { chips: fieldChips(record.expertField) });
-}
-
-export interface EvaluationRecord {
-  id?: number;
-  username?: string;
-  avatarUrl?: string;
-  grade?: number;
-  appraiseTime?: string;
-  info?: string;
 }
 
 /** The portal's picture for a user without an avatar, shown as the app's default avatar. */
