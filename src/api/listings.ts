@@ -64,3 +64,13 @@ export interface MiningConsultRecord {
 export function sendMiningConsultation(record: MiningConsultRecord) {
   return http.post<unknown>('/mobile/reply/mineConsult/insert', record);
 }
+
+/** A province of the job filter: `areaCode` is what the filter sends. */
+export interface Province {
+  name: string;
+  areaCode: string;
+}
+
+export function provinceList() {
+  return http.get<Province[]>('/mobile/circle/province');
+}

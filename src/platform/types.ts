@@ -46,12 +46,20 @@ export interface ToastOptions {
 
 export type StatusBarStyle = 'light' | 'dark';
 
+export interface ActionSheetOptions {
+  itemList: string[];
+  /** The colour of every entry. */
+  itemColor?: string;
+  /** Colours by entry, over `itemColor` (a sheet whose first entry is a grey heading, say). */
+  itemColors?: Array<string | undefined>;
+}
+
 export interface UiService {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
   hideToast(): void;
   /** Resolves with the index tapped; rejects when cancelled. */
-  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<number>;
+  showActionSheet(options: ActionSheetOptions): Promise<number>;
   setNavigationBarTitle(title: string): void;
   setStatusBarStyle(style: StatusBarStyle): void;
   /** Scrolls the top screen to `scrollTop` px. */

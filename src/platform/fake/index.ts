@@ -118,6 +118,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** How many times a toast was hidden. */
     toastHides: 0,
     sheets: [] as string[][],
+    /** The colour of each entry of each sheet ('' where none was given). */
+    sheetColors: [] as string[][],
     navigations: [] as RecordedNavigation[],
     titles: [] as string[],
     statusBarStyles: [] as StatusBarStyle[],
@@ -223,8 +225,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         });
       },
       hideToast: () => void recorder.toastHides++,
-      showActionSheet({ itemList }) {
+      showActionSheet({ itemList, itemColor, itemColors }) {
         recorder.sheets.push(itemList);
+        recorder.sheetColors.push(itemList.map((_, i) => itemColors?.[i] ?? itemColor ?? ''));
         const picked = sheetHandler(itemList);
         return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
       },
