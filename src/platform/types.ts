@@ -206,6 +206,11 @@ export interface MediaService {
   /** Rejects when the user cancels. */
   chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>;
   previewImage(options: { urls: string[]; current?: number }): void;
+  /**
+   * The picture as a JPEG whose longest side is at most `maxSide` pixels, or the file itself when
+   * it is no larger than that or cannot be read as a picture.
+   */
+  shrinkImage(file: Blob, options: { maxSide: number; quality?: number }): Promise<Blob>;
 }
 
 export interface Platform {
