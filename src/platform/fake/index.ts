@@ -109,6 +109,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     emitted: [] as Array<{ name: string; value: unknown }>,
     cacheCleared: 0,
     cacheSize: 0,
+    /** The cache folder's entries; removing one records it here. */
+    cacheEntries: [] as string[],
+    removedCacheEntries: [] as string[],
     storage: {
       get: <T = unknown>(key: string): T | undefined => {
         const text = store.get(key);
@@ -230,6 +233,13 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       clearCache: () => {
         recorder.cacheCleared++;
         recorder.cacheSize = 0;
+        return Promise.resolve();
+      },
+      listCacheEntries: () => Promise.resolve([...recorder.cacheEntries]),
+      removeCacheEntry: (name) => {
+        recorder.removedCacheEntries.push(name);
+        recorder.cacheEntries = recorder.cacheEntries.filter((entry) => entry !== name);
+        if (!recorder.cacheEntries.length) recorder.cacheSize = 0;
         return Promise.resolve();
       },
     },
