@@ -8,10 +8,13 @@ import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { expertRoutes } from './routes/experts';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { pageRoutes } from './routes/pages';
+import { searchRoutes } from './routes/search';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -95,6 +98,9 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   listingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
+  expertRoutes(app, context);
+  searchRoutes(app, context);
+  followRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
 

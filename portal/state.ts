@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { PortalError } from './envelope';
+import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
 import { buildSeed, type Comment, type Seed, type StoreType, type UserRow } from './seed';
 
@@ -42,6 +43,8 @@ const itemKey = (type: StoreType, id: number) => `${type}:${id}`;
 
 export class PortalState {
   seed!: Seed;
+  /** Expert follows, consultations and evaluations. */
+  experts!: ExpertDesk;
   private users = new Map<number, UserRow>();
   private sessions = new Map<string, number>();
   /** Social account → user, with the provider token it was bound with. */
@@ -49,6 +52,8 @@ export class PortalState {
   /** Social sign-ins answered with 201, waiting for a phone. */
   private pendingSocial = new Map<string, SocialProfile>();
   private follows = new Map<number, Set<number>>();
+  /** User id → followed expert ids. */
+  private expertFollows = new Map<number, Set<number>>();
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
@@ -61,12 +66,15 @@ export class PortalState {
 
   reset(): void {
     this.seed = buildSeed(this.publicUrl);
+    this.experts = new ExpertDesk(this.seed.expertSide);
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
     this.sessions.clear();
     this.socialLinks.clear();
     this.pendingSocial.clear();
     this.follows.clear();
     for (const [userId, accountId] of this.seed.follows) this.followSet(userId).add(accountId);
+    this.expertFollows.clear();
+    for (const [userId, expertId] of this.seed.expertFollows) this.expertFollowSet(userId).add(expertId);
     this.likes.clear();
     this.favourites.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
@@ -165,7 +173,38 @@ export class PortalState {
   }
 
   followerCount(accountId: number): number {
-    return [...this.follows.values()].filter((set) => set.has(accountId)).length;
+    return this.followers(accountId).length;
+  }
+
+  /** The users following the account, by user id. */
+  followers(accountId: number): UserRow[] {
+    return [...this.follows.entries()]
+      .filter(([, set]) => set.has(accountId))
+      .map(([userId]) => this.users.get(userId))
+      .filter((user): user is UserRow => user !== undefined);
+  }
+
+  // Follows of experts
+
+  private expertFollowSet(userId: number): Set<number> {
+    let set = this.expertFollows.get(userId);
+    if (!set) this.expertFollows.set(userId, (set = new Set()));
+    return set;
+  }
+
+  isFollowingExpert(user: UserRow | undefined, expertId: number): boolean {
+    return user ? this.expertFollowSet(user.id).has(expertId) : false;
+  }
+
+  /** Followed expert ids, most recently followed first. */
+  followedExperts(user: UserRow): number[] {
+    return [...this.expertFollowSet(user.id)].reverse();
+  }
+
+  setExpertFollow(user: UserRow, expertId: number, following: boolean): void {
+    // A new follow goes to the end of the set, so it is listed first.
+    this.expertFollowSet(user.id).delete(expertId);
+    if (following) this.expertFollowSet(user.id).add(expertId);
   }
 
   // Likes and favourites of items

@@ -3,12 +3,12 @@ import type { PortalContext } from '../context';
 import { ok, optionalNumber, pageOf, PortalError, text, textList } from '../envelope';
 
 // The home tab's blocks and the lists behind them: banners, the news feed, projects, meetings,
-// experts, jobs and the contact sections.
+// jobs and the contact sections (experts have their own family).
 
 const DAY_MS = 86400000;
 
 /** Whether any of the texts holds the request's `keyword` (every record matches without one). */
-function matcher(request: FastifyRequest): (...texts: (string | undefined)[]) => boolean {
+export function matcher(request: FastifyRequest): (...texts: (string | undefined)[]) => boolean {
   const keyword = text(request, 'keyword').toLowerCase();
   return (...texts) => !keyword || texts.some((value) => value?.toLowerCase().includes(keyword));
 }
@@ -27,11 +27,6 @@ export function listingRoutes(app: FastifyInstance, { state }: PortalContext): v
   });
 
   app.get('/mobile/contactsection/list', () => ok(state.seed.sections));
-
-  app.get('/mobile/experts/list', (request) => {
-    const matches = matcher(request);
-    return ok(pageOf(request, state.seed.experts.filter((expert) => matches(expert.expertName, expert.expertUnit, expert.expertField))));
-  });
 
   app.get('/meet/mobile/meets', (request) => {
     const matches = matcher(request);

@@ -1,5 +1,6 @@
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
+import { buildExpertSeed, type ExpertSeed } from './experts';
 import { createRandom, daysBefore, timeText, type Random } from './random';
 import type {
   AccountPost,
@@ -19,6 +20,7 @@ import type {
 } from './types';
 
 export type * from './types';
+export type * from './experts';
 
 export interface Seed {
   /** File name → SVG text, served under /files/. */
@@ -37,10 +39,14 @@ export interface Seed {
   banners: Banner[];
   sections: ContactSection[];
   dictionary: Record<string, DictEntry>;
+  /** Expert categories and profiles, evaluations and the demo user's consultations. */
+  expertSide: ExpertSeed;
   users: UserRow[];
   comments: Comment[];
   /** User id, account id. */
   follows: [number, number][];
+  /** User id, expert id. */
+  expertFollows: [number, number][];
 }
 
 const SEED = 20260312;
@@ -222,6 +228,8 @@ export function buildSeed(publicUrl: string): Seed {
     ...(user.account === undefined ? {} : { accountId: accounts[user.account].id }),
   }));
 
+  const expertSide = buildExpertSeed(experts, users, publicUrl);
+
   return {
     pictures,
     news,
@@ -236,12 +244,23 @@ export function buildSeed(publicUrl: string): Seed {
     jobs,
     banners,
     sections,
-    dictionary: buildDictionary(),
+    dictionary: { ...buildDictionary(), ...expertSide.dictionary },
+    expertSide,
     users,
     comments: buildComments(random, users, news, posts),
     follows: [
       [users[0].id, accounts[1].id],
       [users[0].id, accounts[2].id],
+      // The account owner's account has fans, and the owner follows others.
+      ...users.slice(2, 6).map((user): [number, number] => [user.id, accounts[0].id]),
+      [users[1].id, accounts[1].id],
+      [users[1].id, accounts[3].id],
+    ],
+    expertFollows: [
+      [users[0].id, experts[0].id],
+      [users[1].id, experts[1].id],
+      [users[1].id, experts[3].id],
+      [users[1].id, experts[5].id],
     ],
   };
 }

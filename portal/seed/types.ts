@@ -147,6 +147,8 @@ export interface DictEntry {
   dictKey?: string;
   dictImg?: string;
   children?: DictEntry[];
+  /** Evaluation tags only: the star band, "1", "2" or "4". */
+  dictTag?: string;
 }
 
 export interface UserRow {

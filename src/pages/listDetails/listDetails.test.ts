@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl, portalOrigin } from '@/app/settings';
+import { envApiUrl, portalOrigin } from '@/config';
 import { accountPageUrl } from '@/common/routing';
 import { closeShare } from '@/components/share';
 import { installFakePlatform, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { installFakePlatform, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
 import { mountPage } from '@/platform/fake/mountPage';
 import { useUserStore, type SocialSignIn } from '@/store';

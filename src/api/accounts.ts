@@ -1,0 +1,40 @@
+import { http, postInPath } from './http';
+
+// Mining accounts (矿业号): their records, posts and follows.
+
+type Id = string | number;
+
+/** A post as the accounts feeds deliver it. */
+export interface AccountPost {
+  id: Id;
+  subscribeAccountId: Id;
+  /** The account's avatar. */
+  icon?: string;
+  author?: string;
+  followed?: boolean;
+  title?: string;
+  pubDate?: string;
+  forceUrl?: string[];
+}
+
+/** An account as the directory lists and the account record deliver it. */
+export interface AccountRecord {
+  id: Id;
+  icon?: string;
+  name?: string;
+  /** The second line under the name. */
+  author?: string;
+  followed?: boolean;
+  description?: string;
+}
+
+// An id may come from a web page's message: it stays one path segment.
+const segment = (id: Id) => encodeURIComponent(String(id));
+
+export function accountInfo(accountId: Id) {
+  return http.get<AccountRecord>(`/mobile/account/info/${segment(accountId)}`);
+}
+
+export function followAccount(accountId: Id) {
+  return postInPath(`/mobile/account/follow/${segment(accountId)}`);
+}
