@@ -9,12 +9,15 @@ import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from '
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { expertRoutes } from './routes/experts';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
+import { meetingRoutes } from './routes/meetings';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
+import { videoRoutes } from './routes/videos';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -96,13 +99,16 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
   expertRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);
+  feedbackRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
+  await videoRoutes(app, context);
 
   if (settings.testMode) {
     app.post('/__test__/reset', () => {

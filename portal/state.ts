@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
-import { buildSeed, type Comment, type Seed, type StoreType, type UserRow } from './seed';
+import { buildSeed, type Comment, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
 
 // Everything the app changes lives here, in memory: users and their sessions, social links,
 // follows, likes, favourites and comments. `reset` brings back the seeded state.
@@ -57,8 +57,12 @@ export class PortalState {
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
+  /** User id → sign-ups, oldest first. */
+  private signUps = new Map<number, SignUp[]>();
   private nextUserId = 0;
   private nextCommentId = 0;
+  /** Feedback as received, oldest first. */
+  readonly feedback: Array<{ userId: number; content: string; time: string }> = [];
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -77,6 +81,8 @@ export class PortalState {
     for (const [userId, expertId] of this.seed.expertFollows) this.expertFollowSet(userId).add(expertId);
     this.likes.clear();
     this.favourites.clear();
+    this.signUps.clear();
+    this.feedback.length = 0;
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
     this.nextCommentId = Math.max(...this.comments.map((comment) => comment.id)) + 1;
@@ -286,5 +292,23 @@ export class PortalState {
       if (parent?.userId === user.id) found.push({ reply, parent });
     }
     return found.sort((a, b) => newestFirst(a.reply, b.reply));
+  }
+
+  // Meeting sign-ups
+
+  /** Signs the user up for an open meeting, once. */
+  signUp(user: UserRow, signUp: SignUp): void {
+    const meeting = this.seed.meetings.find((candidate) => candidate.id === signUp.meetId);
+    if (!meeting) throw new PortalError('会议不存在');
+    if (meeting.meetState === '1') throw new PortalError('会议进行中，报名已截止');
+    if (meeting.meetState !== '0') throw new PortalError('会议已结束，无法报名');
+    const mine = this.signUps.get(user.id) ?? [];
+    if (mine.some((entry) => entry.meetId === signUp.meetId)) throw new PortalError('您已报名该会议，请勿重复报名');
+    this.signUps.set(user.id, [...mine, signUp]);
+  }
+
+  /** The ids of the meetings the user signed up for, newest sign-up first. */
+  signedMeetingIds(user: UserRow): number[] {
+    return (this.signUps.get(user.id) ?? []).map((entry) => entry.meetId).reverse();
   }
 }

@@ -87,6 +87,29 @@ describe('portal pages', () => {
   });
 });
 
+describe('the item id of a page address', () => {
+  // The app encodes the id as one path segment; the portal reads it back decoded, so an id that
+  // is no number opens no record at all, never the record its leading digits name.
+  it.each([
+    ['12', 200],
+    ['1#frag', 404],
+    ['1?token=x', 404],
+    ['1&x=2', 404],
+    ['1=2', 404],
+    ['1%', 404],
+    ['1/2', 404],
+    ['1 2', 404],
+    ['矿业', 404],
+  ])('%o answers %i', async (id, status) => {
+    const portal = await testPortal();
+    const response = await get(portal, `/m/news/${encodeURIComponent(id)}?token=`);
+    expect(response.statusCode).toBe(status);
+    const heading = (body: string) => /<h1>(.*?)<\/h1>/.exec(body)?.[1];
+    if (status === 200) expect(heading(response.body)).toBe(heading((await get(portal, '/m/news/12')).body));
+    else expect(response.body).toContain('内容不存在');
+  });
+});
+
 describe('messages from the pages', () => {
   it.each([
     ['an account article', 'headClick', '/m/article/101', '.who', ['501']],

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../context';
 import { ok, pageOf } from '../envelope';
 import type { MiningProjectRecord, VideoItem } from '../seed';
-import { matcher } from './listings';
+import { matcher } from './match';
 
 // The app-wide search: mining-account posts, and the services (experts, projects, jobs,
 // recorded videos, live streams) in one answer.

@@ -2,6 +2,7 @@ import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
 import { buildExpertSeed, type ExpertSeed } from './experts';
 import { createRandom, daysBefore, timeText, type Random } from './random';
+import * as listing from './listings';
 import type {
   AccountPost,
   AccountRecord,
@@ -15,6 +16,7 @@ import type {
   MeetingRecord,
   MiningProjectRecord,
   NewsRecord,
+  Province,
   UserRow,
   VideoItem,
 } from './types';
@@ -36,6 +38,7 @@ export interface Seed {
   projects: MiningProjectRecord[];
   meetings: MeetingRecord[];
   jobs: JobRecord[];
+  provinces: Province[];
   banners: Banner[];
   sections: ContactSection[];
   dictionary: Record<string, DictEntry>;
@@ -51,7 +54,7 @@ export interface Seed {
 
 const SEED = 20260312;
 /** The seed's "today": every seeded date lies around it. */
-const SEED_DAY = new Date(2026, 11, 20, 12, 0, 0);
+export const SEED_DAY = new Date(2026, 11, 20, 12, 0, 0);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -66,6 +69,9 @@ export function buildSeed(publicUrl: string): Seed {
   const palette = () => random.pick(PALETTES);
   const scenes = [landscape, machinery, crystals];
   const scene = (name: string, kind: number) => file(name, scenes[kind % scenes.length](random, palette()));
+  // The listing screens' additions come from a generator of their own, so adding them moves no other record.
+  const extra = createRandom(SEED + listing.LISTINGS_SEED_OFFSET);
+  const extraScene = (name: string, kind: number) => file(name, scenes[kind % scenes.length](extra, extra.pick(PALETTES)));
 
   const news: NewsRecord[] = text.NEWS.map(([title, description, isArticle], index) => {
     const id = index + 1;
@@ -121,6 +127,8 @@ export function buildSeed(publicUrl: string): Seed {
       kind: 'live' as const,
       living,
       startTime: daysBefore(random, SEED_DAY, living ? 0 : 10 + index * 7),
+      dictIds: [],
+      recommend: false,
     })),
     ...text.VIDEOS.map(([title, description], index) => ({
       id: 351 + index,
@@ -132,6 +140,8 @@ export function buildSeed(publicUrl: string): Seed {
       kind: 'video' as const,
       living: false,
       startTime: daysBefore(random, SEED_DAY, 20 + index * 9),
+      dictIds: listing.SEEDED_VIDEO_FILING[index]?.[0] ?? [],
+      recommend: listing.SEEDED_VIDEO_FILING[index]?.[1] ?? false,
     })),
   ];
 
@@ -151,7 +161,7 @@ export function buildSeed(publicUrl: string): Seed {
 
   const mineralId = new Map(text.MINERALS.map(([id, name]) => [name, id]));
   const typeId = new Map(text.PROJECT_TYPES.map(([id, name]) => [name, id]));
-  const projects: MiningProjectRecord[] = text.PROJECTS.map((project, index) => {
+  const projectOf = (draw: Random, drawScene: typeof scene, daysAgo: (index: number) => number) => (project: text.ProjectText, index: number): MiningProjectRecord => {
     const id = 701 + index;
     const region = text.REGIONS[project.place[0]];
     const [cityId, cityName] = region.cities[project.place[1]];
@@ -160,8 +170,8 @@ export function buildSeed(publicUrl: string): Seed {
       index % 5 === 0
         ? []
         : index % 5 === 1
-          ? [scene(`mine,${id}.svg`, index), scene(`mine-${id}-2.svg`, index + 1)]
-          : [scene(`mine-${id}.svg`, index)];
+          ? [drawScene(`mine,${id}.svg`, index), drawScene(`mine-${id}-2.svg`, index + 1)]
+          : [drawScene(`mine-${id}.svg`, index)];
     return {
       id,
       itemName: project.name,
@@ -170,12 +180,13 @@ export function buildSeed(publicUrl: string): Seed {
       mineAreaPositionName: `${region.name}${cityName}`,
       position: [region.id, cityId],
       mineCategory: project.types.map((name) => typeId.get(name) ?? 0),
-      pushDate: daysBefore(random, SEED_DAY, index * 3 + random.int(0, 2)),
+      pushDate: daysBefore(draw, SEED_DAY, daysAgo(index) + draw.int(0, 2)),
       detailReport: project.report,
       coordinate: `${lngDeg}° ${pad(lngMin)}' E/${latDeg}° ${pad(latMin)}' N`,
       reportUrl: `https://www.example.com/reports/mining-${id}.pdf`,
     };
-  });
+  };
+  const projects = text.PROJECTS.map(projectOf(random, scene, (index) => index * 3));
 
   const meetings: MeetingRecord[] = text.MEETINGS.map((meeting, index) => {
     const id = 801 + index;
@@ -190,6 +201,7 @@ export function buildSeed(publicUrl: string): Seed {
       meetState: meeting.state,
       agendas: meeting.agendas,
       programme: meeting.programme,
+      release_time: timeText(new Date(year, month - 1, day - 45, 10, 0, 0)),
     };
   });
 
@@ -203,7 +215,7 @@ export function buildSeed(publicUrl: string): Seed {
       keywords: job.keywords,
       provinceName: region.name,
       provinceCode: region.code,
-      createDate: daysBefore(random, SEED_DAY, index * 2),
+      createDate: daysBefore(random, SEED_DAY, listing.JOB_DAYS[index] ?? index * 2),
       companyName: job.company,
       salary: job.salary,
       duty: job.duty,
@@ -228,6 +240,8 @@ export function buildSeed(publicUrl: string): Seed {
     ...(user.account === undefined ? {} : { accountId: accounts[user.account].id }),
   }));
 
+  const ironProjects = listing.IRON_PROJECTS.map((project, k) => projectOf(extra, extraScene, () => 1 + k * 4)(project, text.PROJECTS.length + k));
+  const moreVideos = buildListingVideos(extra, publicUrl, (name, tag) => file(name, videoCover(extra, extra.pick(PALETTES), tag)));
   const expertSide = buildExpertSeed(experts, users, publicUrl);
 
   return {
@@ -236,12 +250,13 @@ export function buildSeed(publicUrl: string): Seed {
     accounts,
     accountCategories: text.ACCOUNT_CATEGORIES,
     posts,
-    videos,
+    videos: [...videos, ...moreVideos],
     feed,
     experts,
-    projects,
+    projects: [...projects, ...ironProjects],
     meetings,
     jobs,
+    provinces: text.REGIONS.map((region) => ({ name: region.name, areaCode: region.code })),
     banners,
     sections,
     dictionary: { ...buildDictionary(), ...expertSide.dictionary },
@@ -318,7 +333,53 @@ function buildDictionary(): Record<string, DictEntry> {
       dictKey: '1105',
       children: text.REGIONS.map((region) => ({ id: region.id, dictName: region.name, children: region.cities.map(([id, dictName]) => ({ id, dictName })) })),
     },
+    sp: listing.videoDictionary(),
   };
+}
+
+/** More recorded videos, replays, and one live stream that plays on a player page of its own. */
+function buildListingVideos(random: Random, publicUrl: string, cover: (name: string, tag: string) => string): VideoItem[] {
+  const videos = listing.MORE_VIDEOS.map(([title, description, dictIds, recommend], index): VideoItem => ({
+    id: 355 + index,
+    title,
+    description,
+    liveImgUrl: cover(`video-${355 + index}.svg`, '视频'),
+    link: false,
+    liveUrl: '',
+    kind: 'video',
+    living: false,
+    startTime: daysBefore(random, SEED_DAY, 3 + index * 4),
+    dictIds,
+    recommend,
+  }));
+  const replays = listing.MORE_REPLAYS.map(([title, description], index): VideoItem => ({
+    id: 305 + index,
+    title,
+    description,
+    liveImgUrl: cover(`live-${305 + index}.svg`, '回放'),
+    link: false,
+    liveUrl: '',
+    kind: 'live',
+    living: false,
+    startTime: daysBefore(random, SEED_DAY, 30 + index * 6),
+    dictIds: [],
+    recommend: false,
+  }));
+  const [title, description] = listing.LINKED_STREAM;
+  const stream: VideoItem = {
+    id: 320,
+    title,
+    description,
+    liveImgUrl: cover('live-320.svg', '直播中'),
+    link: true,
+    liveUrl: `${publicUrl}/m/stream/320`,
+    kind: 'live',
+    living: true,
+    startTime: daysBefore(random, SEED_DAY, 0),
+    dictIds: [],
+    recommend: false,
+  };
+  return [stream, ...replays, ...videos];
 }
 
 /** Comments on the first news items and posts by the seeded users, and replies from others to the demo user's comments. */

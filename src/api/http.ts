@@ -66,6 +66,18 @@ export function ignoreFailure(): void {
   // Nothing to do on purpose.
 }
 
+/**
+ * The payload of a success, or undefined for any other answer: a login problem resolves with the
+ * raw exchange, which has no `obj`, and a refusal has been shown to the user by the client. For
+ * screens that act only on success.
+ */
+export function successObj<T>(answer: Promise<ApiResponse<T>>): Promise<T | undefined> {
+  return answer.then(
+    (res) => (isSuccess(res) ? res.obj : undefined),
+    () => undefined,
+  );
+}
+
 export class HttpClient {
   config: RequestConfig = {
     baseUrl: envApiUrl(),

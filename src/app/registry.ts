@@ -39,7 +39,7 @@ export const screens = {
   'pages/meeting/meeting': own(),
   'pages/meeting/detailMeeting': own(),
   'pages/meeting/form': own(),
-  'pages/user/index': own(),
+  'pages/user/index': own(() => import('@/pages/user/index.vue')),
   'pages/user/myConsult/consultDetails': own(),
   'pages/user/myConsult/consultList': own(),
   'pages/user/myInformation/nickName': own(),

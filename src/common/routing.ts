@@ -1,4 +1,4 @@
-import { ignoreFailure, isSuccess } from '@/api/http';
+import { successObj } from '@/api/http';
 import { accountInfo, type AccountRecord } from '@/api/accounts';
 import type { ContentItem, VideoItem } from '@/api/content';
 import type { JobRecord, MiningProjectRecord } from '@/api/listings';
@@ -80,9 +80,9 @@ export function accountPageUrl(accountId: Id, account: AccountInfo): DetailUrl {
 
 /** Asks for the account record first; without it the page does not open. */
 export function openAccountPage(accountId: Id): Promise<void> {
-  return accountInfo(accountId).then((answer) => {
-    if (isSuccess(answer) && answer.obj) platform.nav.navigateTo(accountPageUrl(accountId, answer.obj));
-  }, ignoreFailure);
+  return successObj(accountInfo(accountId)).then((account) => {
+    if (account) platform.nav.navigateTo(accountPageUrl(accountId, account));
+  });
 }
 
 export type MiningProjectLink = Pick<MiningProjectRecord, 'itemName' | 'detailReport'> & { id: Id };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { flushPromises } from '@vue/test-utils';
-import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { installFakePlatform, refusal, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage } from '@/platform/fake/mountPage';
 import Feedback from './myFeedBack.vue';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setActivePinia(createPinia());
   fake = installFakePlatform();
-  answer = { statusCode: 200, data: { result: 200 } };
+  answer = success();
   fake.answer(() => answer);
 });
 
@@ -30,13 +30,15 @@ describe('feedback', () => {
     expect(fake.requests[0]!.url).toMatch(/\/mobile\/my\/feedback$/);
     expect(fake.toasts).toMatchObject([{ title: '提交成功', duration: 1000 }]);
     await vi.advanceTimersByTimeAsync(999);
+    page.titleButton();
+    expect(fake.requests).toHaveLength(1);
     expect(fake.navigations).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
 
   it('sends an empty text too, and a refusal keeps the screen and its text', async () => {
-    answer = { statusCode: 200, data: { result: 500, msg: '请输入意见与建议' } };
+    answer = refusal('请输入意见与建议');
     const { page } = await mountPage(Feedback);
     page.titleButton();
     await flushPromises();
@@ -53,7 +55,7 @@ describe('feedback', () => {
     page.titleButton();
     page.titleButton();
     expect(fake.requests).toHaveLength(1);
-    release({ statusCode: 200, data: { result: 500, msg: '请稍后再试' } });
+    release(refusal('请稍后再试'));
     await flushPromises();
     page.titleButton();
     expect(fake.requests).toHaveLength(2);

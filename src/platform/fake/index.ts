@@ -1,3 +1,4 @@
+import { envApiUrl } from '@/config';
 import { installPlatform } from '../index';
 import { decodeBody } from '../read';
 import type {
@@ -28,6 +29,24 @@ export interface RecordedRequest {
 
 export type PortalAnswer = { statusCode: number; data: unknown; header?: Record<string, string> } | 'fail';
 export type PortalHandler = (request: RecordedRequest) => PortalAnswer | Promise<PortalAnswer>;
+
+/** A success envelope carrying `obj` (none when left out). */
+export function success(obj?: unknown): PortalAnswer {
+  return { statusCode: 200, data: obj === undefined ? { result: 200 } : { result: 200, obj } };
+}
+
+/** A refusal the client shows in a dialog ("提示" with `msg`). */
+export function refusal(msg = '操作失败', result: number | string = 500): PortalAnswer {
+  return { statusCode: 200, data: { result, msg } };
+}
+
+/** The path of a request below the portal's base URL, with its query string. */
+export function requestPath(request: { url: string }): string {
+  const base = envApiUrl();
+  if (request.url.startsWith(base)) return request.url.slice(base.length);
+  const url = new URL(request.url);
+  return url.pathname + url.search;
+}
 
 export interface RecordedDialog {
   title: string;
@@ -83,6 +102,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   let dialogHandler: (dialog: RecordedDialog) => 'confirm' | 'cancel' = () => 'confirm';
   let sheetHandler: (items: string[]) => number | 'cancel' = () => 'cancel';
   let pickHandler: (count: number) => PickedImage[] | 'cancel' = () => 'cancel';
+  let shrinkHandler: (file: Blob, maxSide: number) => Blob | Promise<Blob> = (file) => file;
   let social: SocialScript = {};
   let userAgent = options.userAgent ?? 'FakeAgent/1.0';
   const store = new Map<string, string>();
@@ -98,6 +118,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** How many times a toast was hidden. */
     toastHides: 0,
     sheets: [] as string[][],
+    /** The colour of each entry of each sheet ('' where none was given). */
+    sheetColors: [] as string[][],
     navigations: [] as RecordedNavigation[],
     titles: [] as string[],
     statusBarStyles: [] as StatusBarStyle[],
@@ -106,12 +128,18 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     openedUrls: [] as string[],
     shares: [] as ShareRequest[],
     previews: [] as string[][],
+    /** The index each preview started at. */
+    previewStarts: [] as number[],
+    /** Pictures handed to shrinkImage, with the longest side asked for. */
+    shrinks: [] as Array<{ file: Blob; maxSide: number }>,
     emitted: [] as Array<{ name: string; value: unknown }>,
     cacheCleared: 0,
     cacheSize: 0,
     /** The cache folder's entries; removing one records it here. */
     cacheEntries: [] as string[],
     removedCacheEntries: [] as string[],
+    /** Origins whose servers do not answer (canReach). */
+    unreachable: new Set<string>(),
     storage: {
       get: <T = unknown>(key: string): T | undefined => {
         const text = store.get(key);
@@ -122,6 +150,21 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
     answer(handler: PortalHandler) {
       portal = handler;
+    },
+    /**
+     * Answers by path: a key is a path with its query string or without (the exact one wins);
+     * a value is an answer or a function of the request. Other paths get `otherwise`.
+     */
+    answerPaths(table: Record<string, PortalAnswer | PortalHandler>, otherwise: PortalAnswer | PortalHandler = success()) {
+      portal = (request) => {
+        const path = requestPath(request);
+        const entry = table[path] ?? table[path.split('?')[0]] ?? otherwise;
+        return typeof entry === 'function' ? entry(request) : entry;
+      };
+    },
+    /** The paths asked so far, below the base URL and with their query strings. */
+    get paths() {
+      return recorder.requests.map(requestPath);
     },
     answerUploads(handler: typeof uploadHandler) {
       uploadHandler = handler;
@@ -134,6 +177,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
     answerPicker(handler: typeof pickHandler) {
       pickHandler = handler;
+    },
+    answerShrinks(handler: typeof shrinkHandler) {
+      shrinkHandler = handler;
     },
     scriptSocial(script: SocialScript) {
       social = script;
@@ -182,8 +228,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         });
       },
       hideToast: () => void recorder.toastHides++,
-      showActionSheet({ itemList }) {
+      showActionSheet({ itemList, itemColor, itemColors }) {
         recorder.sheets.push(itemList);
+        recorder.sheetColors.push(itemList.map((_, i) => itemColors?.[i] ?? itemColor ?? ''));
         const picked = sheetHandler(itemList);
         return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
       },
@@ -229,6 +276,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       openURL: (url) => void recorder.openedUrls.push(url),
       getNetworkStatus: () => network,
       onNetworkStatusChange: (listener) => void networkListeners.push(listener),
+      canReach: (address) => Promise.resolve(network.isConnected && !recorder.unreachable.has(new URL(address).origin)),
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
         recorder.cacheCleared++;
@@ -268,7 +316,14 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         const picked = pickHandler(count);
         return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
       },
-      previewImage: ({ urls }) => void recorder.previews.push(urls),
+      previewImage: ({ urls, current }) => {
+        recorder.previews.push(urls);
+        recorder.previewStarts.push(current ?? 0);
+      },
+      async shrinkImage(file, { maxSide }) {
+        recorder.shrinks.push({ file, maxSide });
+        return shrinkHandler(file, maxSide);
+      },
     },
   };
 

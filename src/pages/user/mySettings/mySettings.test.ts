@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises } from '@vue/test-utils';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { shareState } from '@/components/share/state';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
-import { mountPage } from '@/platform/fake/mountPage';
+import { mountPage, tap } from '@/platform/fake/mountPage';
 import { useUserStore } from '@/store';
 import { cacheSizeText } from './cacheSize';
 import Settings from './mySettings.vue';
@@ -18,11 +16,6 @@ async function open(platformName: 'android' | 'ios', signedIn: boolean) {
   if (signedIn) useUserStore().SET_TOKEN('TOK');
   fake.cacheSize = 1536;
   return (await mountPage(Settings)).wrapper;
-}
-
-async function tap(wrapper: VueWrapper, name: string) {
-  await wrapper.get(`[data-test="${name}"]`).trigger('click');
-  await flushPromises();
 }
 
 describe('cacheSizeText', () => {
@@ -50,17 +43,17 @@ describe('the settings screen', () => {
     expect(wrapper.find('[data-test="cancel-account"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="sign-out"]').exists()).toBe(false);
 
-    await tap(wrapper, 'recommend');
+    await tap(wrapper, '[data-test="recommend"]');
     expect(shareState.visible).toBe(true);
     expect(shareState.content).toMatchObject({ url: `${envApiUrl()}/download`, title: '邀请您下载使用VeinoraAPP', summary: 'VeinoraAPP，精准服务中国矿业' });
 
-    await tap(wrapper, 'about');
+    await tap(wrapper, '[data-test="about"]');
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/user/mySettings/aboutUs' }]);
   });
 
   it('elsewhere than Android clears the cache through the system, then measures it again', async () => {
     const wrapper = await open('ios', false);
-    await tap(wrapper, 'clear-cache');
+    await tap(wrapper, '[data-test="clear-cache"]');
     expect(fake.dialogs).toMatchObject([{ content: '您确定要清除缓存吗？', confirmText: '确定', cancelText: '取消' }]);
     expect(fake.cacheCleared).toBe(1);
     expect(fake.toasts).toMatchObject([{ title: '缓存清理完成', duration: 500 }]);
@@ -71,7 +64,7 @@ describe('the settings screen', () => {
     const wrapper = await open('android', false);
     fake.cacheEntries = ['images', 'pages'];
     fake.answerDialogs(() => 'cancel'); // the left button, "确定" on Android
-    await tap(wrapper, 'clear-cache');
+    await tap(wrapper, '[data-test="clear-cache"]');
     expect(fake.removedCacheEntries).toEqual(['images', 'pages']);
     expect(fake.cacheCleared).toBe(0);
     expect(fake.toasts).toMatchObject([{ title: '缓存清理完成', duration: 1000 }]);
@@ -82,7 +75,7 @@ describe('the settings screen', () => {
     const wrapper = await open('android', false);
     fake.cacheEntries = ['images'];
     fake.answerDialogs(() => 'confirm');
-    await tap(wrapper, 'clear-cache');
+    await tap(wrapper, '[data-test="clear-cache"]');
     expect(fake.removedCacheEntries).toEqual([]);
     expect(fake.toasts).toEqual([]);
   });
@@ -92,7 +85,7 @@ describe('the settings screen', () => {
     ['sign-out', '确定退出登录？', '#2d8fff', '#2d8fff'],
   ])('%s asks, signs out on this device only and relaunches the shell', async (row, content, confirmColor, cancelColor) => {
     const wrapper = await open('ios', true);
-    await tap(wrapper, row);
+    await tap(wrapper, `[data-test="${row}"]`);
     expect(fake.dialogs).toMatchObject([{ content, confirmText: '确定', confirmColor, cancelColor }]);
     expect(useUserStore().token).toBe('');
     expect(fake.storage.has('token')).toBe(false);
@@ -104,7 +97,7 @@ describe('the settings screen', () => {
   it('a declined sign-out keeps the user', async () => {
     const wrapper = await open('ios', true);
     fake.answerDialogs(() => 'cancel');
-    await tap(wrapper, 'sign-out');
+    await tap(wrapper, '[data-test="sign-out"]');
     expect(useUserStore().token).toBe('TOK');
     expect(fake.navigations).toEqual([]);
   });
