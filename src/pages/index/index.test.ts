@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { useUserStore } from '@/store';
 import { contentItemUrl, jobUrl, meetingUrl, miningProjectUrl } from '@/common/routing';
-import { gradeText } from './home';
+import { gradeText } from '@/components/rows';
 import Home from './index.vue';
 
 const ok = (obj: unknown): PortalAnswer => ({ statusCode: 200, data: { result: 200, msg: '', obj } });
