@@ -100,13 +100,13 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  dictionaryRoutes(app, context);
   meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
   expertRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);
-  dictionaryRoutes(app, context);
   userRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);

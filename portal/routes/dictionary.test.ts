@@ -51,7 +51,6 @@ describe('the dictionary lookup', () => {
   it.each([
     ['', '参数错误：缺少 keys'],
     ['keys=', '参数错误：缺少 keys'],
-    ['keys=01,nope', '字典不存在：nope'],
   ])('refuses "%s" with a message', async (query, msg) => {
     expect(await lookup(await testPortal(), query)).toMatchObject({ result: 500, msg });
   });

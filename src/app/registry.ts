@@ -53,7 +53,7 @@ export const screens = {
   'pages/mining/constservice': bar(white('矿权咨询')),
   'pages/mining/miningInfo': bar(orange('矿业号信息')),
   'pages/mining/miningquan': bar(orange('全部矿业号')),
-  'pages/liveStreaming/index': bar(white('直播')),
+  'pages/liveStreaming/index': bar(white('直播'), () => import('@/pages/liveStreaming/index.vue')),
   'pages/user/myFollow/myFollow': bar(white('我的关注')),
   'pages/user/myCommon/myNews/index': bar(white('消息')),
   'pages/user/myCommon/myNews/replyMe': bar(white('回复我的')),
@@ -85,9 +85,9 @@ export const screens = {
   'pages/user/myConsult/miningConsult/miningDetails': bar(white('咨询详情')),
   'pages/service/miningRights/typeAll': bar(white('全部')),
   'pages/service/expertDatabase/evaluateList': bar(white('用户评价')),
-  'pages/liveStreaming/liveStreaming': bar(white('视频直播')),
-  'pages/liveStreaming/liveList': bar(white('')),
-  'pages/liveStreaming/liveTypeAll': bar(white('全部')),
+  'pages/liveStreaming/liveStreaming': bar(white('视频直播'), () => import('@/pages/liveStreaming/liveStreaming.vue')),
+  'pages/liveStreaming/liveList': bar(white(''), () => import('@/pages/liveStreaming/liveList.vue')),
+  'pages/liveStreaming/liveTypeAll': bar(white('全部'), () => import('@/pages/liveStreaming/liveTypeAll.vue')),
 
   // Not one of the portal's screens: opened by the network watcher.
   'pages/error/error': own(() => import('@/pages/error/error.vue')),
