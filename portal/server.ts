@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
 import { dictionaryRoutes } from './routes/dictionary';
 import { expertRoutes } from './routes/experts';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
@@ -108,6 +109,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   searchRoutes(app, context);
   followRoutes(app, context);
   userRoutes(app, context);
+  feedbackRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
   await videoRoutes(app, context);
