@@ -1,4 +1,4 @@
-import { http, postInPath } from './http';
+import { http, postInPath, type PageResult } from './http';
 
 // Mining accounts (矿业号): their records, posts and follows.
 
@@ -37,4 +37,19 @@ export function accountInfo(accountId: Id) {
 
 export function followAccount(accountId: Id) {
   return postInPath(`/mobile/account/follow/${segment(accountId)}`);
+}
+
+/** The followers of the user's own account; only the list's length is shown. */
+export function accountFans(accountId: Id) {
+  return http.get<unknown[]>(`/mobile/account/funs/${segment(accountId)}`);
+}
+
+/** The accounts the signed-in user follows. */
+export function followedAccounts(query: { pageNumber: number; pageSize: number }) {
+  return http.get<PageResult<AccountRecord>>('/mobile/my/follow', query);
+}
+
+/** Posts of every account holding the keyword. */
+export function searchAccountPosts(query: { keyword: string; pageNumber: number; limit: number }) {
+  return http.get<PageResult<AccountPost>>('/mobile/account/search-news', query);
 }

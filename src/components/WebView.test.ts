@@ -1,4 +1,3 @@
-// @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 // (iframes get their own window but load nothing)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
