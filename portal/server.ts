@@ -11,6 +11,7 @@ import { contentRoutes } from './routes/content';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
+import { newsRoutes } from './routes/news';
 import { pageRoutes } from './routes/pages';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
@@ -95,6 +96,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   listingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
+  newsRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
 

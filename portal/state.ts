@@ -52,6 +52,8 @@ export class PortalState {
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
+  /** User id → the channel ids of the user's saved news channels, in order. */
+  private channelLists = new Map<number, number[]>();
   private nextUserId = 0;
   private nextCommentId = 0;
 
@@ -70,6 +72,7 @@ export class PortalState {
     this.likes.clear();
     this.favourites.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
+    this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
     this.nextCommentId = Math.max(...this.comments.map((comment) => comment.id)) + 1;
   }
@@ -166,6 +169,16 @@ export class PortalState {
 
   followerCount(accountId: number): number {
     return [...this.follows.values()].filter((set) => set.has(accountId)).length;
+  }
+
+  // News channels
+
+  channelList(user: UserRow): number[] | undefined {
+    return this.channelLists.get(user.id);
+  }
+
+  saveChannelList(user: UserRow, ids: number[]): void {
+    this.channelLists.set(user.id, [...ids]);
   }
 
   // Likes and favourites of items

@@ -1,3 +1,4 @@
+import { buildChannels, type ChannelSeed } from './channels';
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
 import { createRandom, daysBefore, timeText, type Random } from './random';
@@ -41,6 +42,9 @@ export interface Seed {
   comments: Comment[];
   /** User id, account id. */
   follows: [number, number][];
+  newsChannels: ChannelSeed;
+  /** User id, the channel ids of the user's saved channel list. */
+  savedChannels: [number, number[]][];
 }
 
 const SEED = 20260312;
@@ -211,6 +215,8 @@ export function buildSeed(publicUrl: string): Seed {
     adImg: file(`ad-${index + 1}.svg`, landscape(random, PALETTES[index % PALETTES.length], line)),
   }));
 
+  const newsChannels = buildChannels(news, file);
+
   const sections: ContactSection[] = text.SECTIONS.map(([section, name, phone, state], index) => ({ id: index + 1, section, name, phone, state }));
 
   file('user-default.svg', avatar('#B0B7C3', '矿'));
@@ -243,6 +249,9 @@ export function buildSeed(publicUrl: string): Seed {
       [users[0].id, accounts[1].id],
       [users[0].id, accounts[2].id],
     ],
+    newsChannels,
+    // The demo user moved "有色" forward and dropped two channels.
+    savedChannels: [[users[0].id, [31, 32, 35, 33, 34, 36, 37, 39]]],
   };
 }
 
