@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { preconnectPortal, preloadStartupScreens } from './scripts/startupHints.ts';
-import { DEFAULT_API_URL } from './src/app/defaults.ts';
+import { DEFAULT_API_URL } from './src/config/defaults.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { POLICY_URL } from '../src/app/settings';
+import { POLICY_URL } from '../src/config';
 import { PORTAL_URL, usePhone } from './browser';
 
 const phone = usePhone();

@@ -87,10 +87,10 @@ describe('malformed input', () => {
 describe('paging', () => {
   it('pages by pageNumber and pageSize with the totals', async () => {
     const portal = await testPortal();
-    const { body } = await portal.call({ method: 'GET', url: '/meet/mobile/meets?pageNumber=3&pageSize=3&keyword=' });
+    const { body } = await portal.call({ method: 'GET', url: '/meet/mobile/meets?pageNumber=3&pageSize=5&keyword=' });
     const page = body.obj as { datas: { id: number }[] };
-    expect(page).toMatchObject({ totalRow: 8, totalPage: 3, pageNumber: 3, pageSize: 3 });
-    expect(page.datas.map((meeting) => meeting.id)).toEqual([807, 808]);
+    expect(page).toMatchObject({ totalRow: 12, totalPage: 3, pageNumber: 3, pageSize: 5 });
+    expect(page.datas.map((meeting) => meeting.id)).toEqual([811, 812]);
   });
 
   it('pages the news feed by limit and sends the banners along', async () => {

@@ -8,11 +8,16 @@ import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { expertRoutes } from './routes/experts';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
+import { meetingRoutes } from './routes/meetings';
 import { newsRoutes } from './routes/news';
 import { pageRoutes } from './routes/pages';
+import { searchRoutes } from './routes/search';
+import { videoRoutes } from './routes/videos';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
 
@@ -94,11 +99,16 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
   newsRoutes(app, context);
+  expertRoutes(app, context);
+  searchRoutes(app, context);
+  followRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
+  await videoRoutes(app, context);
 
   if (settings.testMode) {
     app.post('/__test__/reset', () => {

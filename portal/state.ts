@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { PortalError } from './envelope';
+import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
-import { buildSeed, type Comment, type Seed, type StoreType, type UserRow } from './seed';
+import { buildSeed, type Comment, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
 
 // Everything the app changes lives here, in memory: users and their sessions, social links,
 // follows, likes, favourites and comments. `reset` brings back the seeded state.
@@ -42,6 +43,8 @@ const itemKey = (type: StoreType, id: number) => `${type}:${id}`;
 
 export class PortalState {
   seed!: Seed;
+  /** Expert follows, consultations and evaluations. */
+  experts!: ExpertDesk;
   private users = new Map<number, UserRow>();
   private sessions = new Map<string, number>();
   /** Social account → user, with the provider token it was bound with. */
@@ -49,11 +52,15 @@ export class PortalState {
   /** Social sign-ins answered with 201, waiting for a phone. */
   private pendingSocial = new Map<string, SocialProfile>();
   private follows = new Map<number, Set<number>>();
+  /** User id → followed expert ids. */
+  private expertFollows = new Map<number, Set<number>>();
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
   /** User id → the channel ids of the user's saved news channels, in order. */
   private channelLists = new Map<number, number[]>();
+  /** User id → sign-ups, oldest first. */
+  private signUps = new Map<number, SignUp[]>();
   private nextUserId = 0;
   private nextCommentId = 0;
 
@@ -63,14 +70,18 @@ export class PortalState {
 
   reset(): void {
     this.seed = buildSeed(this.publicUrl);
+    this.experts = new ExpertDesk(this.seed.expertSide);
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
     this.sessions.clear();
     this.socialLinks.clear();
     this.pendingSocial.clear();
     this.follows.clear();
     for (const [userId, accountId] of this.seed.follows) this.followSet(userId).add(accountId);
+    this.expertFollows.clear();
+    for (const [userId, expertId] of this.seed.expertFollows) this.expertFollowSet(userId).add(expertId);
     this.likes.clear();
     this.favourites.clear();
+    this.signUps.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
@@ -168,7 +179,38 @@ export class PortalState {
   }
 
   followerCount(accountId: number): number {
-    return [...this.follows.values()].filter((set) => set.has(accountId)).length;
+    return this.followers(accountId).length;
+  }
+
+  /** The users following the account, by user id. */
+  followers(accountId: number): UserRow[] {
+    return [...this.follows.entries()]
+      .filter(([, set]) => set.has(accountId))
+      .map(([userId]) => this.users.get(userId))
+      .filter((user): user is UserRow => user !== undefined);
+  }
+
+  // Follows of experts
+
+  private expertFollowSet(userId: number): Set<number> {
+    let set = this.expertFollows.get(userId);
+    if (!set) this.expertFollows.set(userId, (set = new Set()));
+    return set;
+  }
+
+  isFollowingExpert(user: UserRow | undefined, expertId: number): boolean {
+    return user ? this.expertFollowSet(user.id).has(expertId) : false;
+  }
+
+  /** Followed expert ids, most recently followed first. */
+  followedExperts(user: UserRow): number[] {
+    return [...this.expertFollowSet(user.id)].reverse();
+  }
+
+  setExpertFollow(user: UserRow, expertId: number, following: boolean): void {
+    // A new follow goes to the end of the set, so it is listed first.
+    this.expertFollowSet(user.id).delete(expertId);
+    if (following) this.expertFollowSet(user.id).add(expertId);
   }
 
   // News channels
@@ -260,5 +302,23 @@ export class PortalState {
       if (parent?.userId === user.id) found.push({ reply, parent });
     }
     return found.sort((a, b) => newestFirst(a.reply, b.reply));
+  }
+
+  // Meeting sign-ups
+
+  /** Signs the user up for an open meeting, once. */
+  signUp(user: UserRow, signUp: SignUp): void {
+    const meeting = this.seed.meetings.find((candidate) => candidate.id === signUp.meetId);
+    if (!meeting) throw new PortalError('会议不存在');
+    if (meeting.meetState === '1') throw new PortalError('会议进行中，报名已截止');
+    if (meeting.meetState !== '0') throw new PortalError('会议已结束，无法报名');
+    const mine = this.signUps.get(user.id) ?? [];
+    if (mine.some((entry) => entry.meetId === signUp.meetId)) throw new PortalError('您已报名该会议，请勿重复报名');
+    this.signUps.set(user.id, [...mine, signUp]);
+  }
+
+  /** The ids of the meetings the user signed up for, newest sign-up first. */
+  signedMeetingIds(user: UserRow): number[] {
+    return (this.signUps.get(user.id) ?? []).map((entry) => entry.meetId).reverse();
   }
 }

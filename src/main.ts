@@ -4,7 +4,8 @@ import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
 import { createWebPlatform, mirrorInHistory } from './platform/web';
-import { findScreen, SHELL_ROUTE } from './app/registry';
+import { findScreen } from './app/registry';
+import { SHELL } from './common/routes';
 import { preloadErrorScreen } from './app/network';
 import { startApp } from './app/startup';
 import PageStack from './app/PageStack.vue';
@@ -27,7 +28,7 @@ createApp(PageStack, { stack }).use(createPinia()).mount('#app');
 mirrorInHistory(stack, window.history, window);
 
 startApp(() => {
-  void stack.start(`/${SHELL_ROUTE}`, launchHash).then(() => {
+  void stack.start(SHELL, launchHash).then(() => {
     document.querySelector('.vnr-launch')?.remove();
     preloadErrorScreen();
   });

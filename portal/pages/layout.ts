@@ -78,6 +78,7 @@ ol.programme{padding-left:20px;margin:0 0 12px}
 .hero p{text-align:center;margin:0;color:#FFE3D3}
 .legal h2{margin-top:20px}
 .legal p{font-size:14px}
+.player{display:block;width:100%;aspect-ratio:16/9;border-radius:10px;margin-bottom:14px;background:#000}
 `;
 
 /** Pages show portal pictures and the avatars users signed in with, and run only their own script. */
@@ -87,6 +88,7 @@ export function contentSecurityPolicy(nonce: string, { appOrigin, publicUrl }: P
     `script-src 'nonce-${nonce}'`,
     `style-src 'nonce-${nonce}'`,
     `img-src 'self' ${new URL(publicUrl).origin} https: data:`,
+    `media-src 'self' ${new URL(publicUrl).origin}`,
     "base-uri 'none'",
     "form-action 'none'",
     `frame-ancestors 'self' ${appOrigin}`,

@@ -1,4 +1,4 @@
-import type { MeetingRecord } from '../seed';
+import type { MeetingRecord, VideoItem } from '../seed';
 import type { PortalState } from '../state';
 import { html, messageAttributes, type Html } from './html';
 import type { PageView } from './layout';
@@ -91,17 +91,36 @@ ${paragraphs(['相关专业本科及以上学历，具备相应的专业技术�
   };
 }
 
-export function videoPage(state: PortalState, id: number): PageView | undefined {
+/** The sample clip, played by the browser itself. */
+function player(video: VideoItem, clip: string): Html {
+  return html`<video class="player" src="${clip}" poster="${video.liveImgUrl}" controls playsinline loop preload="metadata" aria-label="${video.title}"></video>`;
+}
+
+export function videoPage(state: PortalState, id: number, clip: string): PageView | undefined {
   const video = state.seed.videos.find((candidate) => candidate.id === id);
   if (!video) return undefined;
   const label = video.living ? '直播中' : video.kind === 'live' ? '直播回放' : '视频';
   return {
     title: video.title,
     body: html`<main>
-<img class="cover" src="${video.liveImgUrl}" alt="">
+${player(video, clip)}
 <h1>${video.title}<span class="state${video.living ? '' : ' over'}">${label}</span></h1>
 <div class="meta"><span>${video.living ? '开播时间' : '发布时间'}：${video.startTime.slice(0, 16)}</span></div>
 ${paragraphs([video.description || video.title])}
+</main>`,
+  };
+}
+
+/** The own address of a stream whose record links to it: only the player, as an outside stream page would be. */
+export function streamPage(state: PortalState, id: number, clip: string): PageView | undefined {
+  const video = state.seed.videos.find((candidate) => candidate.id === id && candidate.link);
+  if (!video) return undefined;
+  return {
+    title: video.title,
+    body: html`<main class="stream">
+${player(video, clip)}
+<h1>${video.title}<span class="state">直播中</span></h1>
+<p>${video.description}</p>
 </main>`,
   };
 }

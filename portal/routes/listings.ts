@@ -1,18 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { PortalContext } from '../context';
-import { ok, optionalNumber, pageOf, PortalError, text, textList } from '../envelope';
+import { ok, optionalNumber, pageOf, PortalError, textList } from '../envelope';
+import { SEED_DAY } from '../seed';
+import { matcher } from './match';
 import { bannerItems } from './news';
 
-// The home tab's blocks and the lists behind them: banners, the news feed, projects, meetings,
-// experts, jobs and the contact sections.
+// The home tab's blocks and the lists behind them: banners, the news feed, projects, provinces and
+// jobs, and the contact sections (experts and meetings have their own families).
 
 const DAY_MS = 86400000;
-
-/** Whether any of the texts holds the request's `keyword` (every record matches without one). */
-function matcher(request: FastifyRequest): (...texts: (string | undefined)[]) => boolean {
-  const keyword = text(request, 'keyword').toLowerCase();
-  return (...texts) => !keyword || texts.some((value) => value?.toLowerCase().includes(keyword));
-}
 
 /** A portal time text as a time value. */
 function timeOf(value: string): number {
@@ -30,21 +26,14 @@ export function listingRoutes(app: FastifyInstance, { state }: PortalContext): v
 
   app.get('/mobile/contactsection/list', () => ok(state.seed.sections));
 
-  app.get('/mobile/experts/list', (request) => {
-    const matches = matcher(request);
-    return ok(pageOf(request, state.seed.experts.filter((expert) => matches(expert.expertName, expert.expertUnit, expert.expertField))));
-  });
-
-  app.get('/meet/mobile/meets', (request) => {
-    const matches = matcher(request);
-    return ok(pageOf(request, state.seed.meetings.filter((meeting) => matches(meeting.title, meeting.agendas, meeting.address))));
-  });
+  app.get('/mobile/circle/province', () => ok(state.seed.provinces));
 
   app.get('/mobile/circle/jobs', (request) => {
     const matches = matcher(request);
     const provinces = textList(request, 'provinceCode');
     const days = optionalNumber(request, 'days', 0);
-    const since = Date.now() - days * DAY_MS;
+    // Ages count from the seed's day, so a filter finds the same postings on any day.
+    const since = SEED_DAY.getTime() - days * DAY_MS;
     const jobs = state.seed.jobs.filter(
       (job) =>
         matches(job.name, job.companyName, ...job.keywords) &&

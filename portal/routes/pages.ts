@@ -5,8 +5,9 @@ import type { PortalState } from '../state';
 import { html } from '../pages/html';
 import { accountPage, articlePage, newsPage } from '../pages/content';
 import { contentSecurityPolicy, newNonce, renderDocument, type PageView } from '../pages/layout';
-import { jobPage, meetingPage, miningPage, videoPage } from '../pages/listings';
+import { jobPage, meetingPage, miningPage, streamPage, videoPage } from '../pages/listings';
 import { STATIC_PAGES } from '../pages/static';
+import { CLIP_PATH } from './videos';
 
 // The portal's pages shown in the app's detail host. `?token=` tells a page who is reading it.
 
@@ -19,8 +20,9 @@ const RECORD_PAGES: Record<string, RecordPage> = {
   '/mobile/mining/:id': (state, _user, id) => miningPage(state, id),
   '/mobile/meetInfo/:id': (state, _user, id) => meetingPage(state, id),
   '/m/job/:id': (state, _user, id) => jobPage(state, id),
-  '/m/live/:id': (state, _user, id) => videoPage(state, id),
-  '/m/video/:id': (state, _user, id) => videoPage(state, id),
+  '/m/live/:id': (state, _user, id) => videoPage(state, id, CLIP_PATH),
+  '/m/video/:id': (state, _user, id) => videoPage(state, id, CLIP_PATH),
+  '/m/stream/:id': (state, _user, id) => streamPage(state, id, CLIP_PATH),
 };
 
 const MISSING: PageView = {

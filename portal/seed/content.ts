@@ -244,6 +244,10 @@ export const MEETINGS: MeetingText[] = [
   { title: '矿山安全生产管理人员培训班', address: '徐州市矿山安全培训基地', start: [2026, 11, 16], days: 5, state: '2', agendas: '安全法规、风险分级管控与隐患排查', programme: ['矿山安全法规', '风险分级管控', '隐患排查治理', '应急演练'], picture: true },
   { title: '地质找矿新技术研讨会', address: '成都市锦江区会议中心', start: [2026, 12, 21], days: 4, state: '1', agendas: '深部找矿、航空物探、遥感找矿新进展', programme: ['深部找矿理论', '航空物探新技术', '遥感找矿应用'], picture: true },
   { title: '矿业权评估实务培训', address: '广州市天河区会议中心', start: [2026, 9, 8], days: 2, state: '2', agendas: '评估方法、参数选取与报告编制', programme: ['评估方法比较', '参数选取', '报告编制实务'], picture: true },
+  { title: '矿山充填采矿技术交流会', address: '昆明市官渡区会议中心', start: [2027, 4, 9], days: 2, state: '0', agendas: '全尾砂充填、膏体充填工艺与装备', programme: ['充填采矿技术现状', '膏体充填工艺', '装备选型与案例'], picture: true },
+  { title: '矿产资源储量评审实务研修班', address: '武汉市洪山区培训中心', start: [2027, 5, 13], days: 3, state: '0', agendas: '储量核实、评审要点与常见问题', programme: ['储量分类标准', '核实报告编制', '评审常见问题'], picture: true },
+  { title: '尾矿库安全管理专题培训', address: '西安市雁塔区培训基地', start: [2026, 8, 25], days: 2, state: '2', agendas: '尾矿库监测预警、闭库与综合利用', programme: ['尾矿库安全法规', '在线监测预警', '闭库与综合利用'], picture: false },
+  { title: '智慧选矿厂建设现场会', address: '赣州市章贡区会展中心', start: [2027, 6, 17], days: 2, state: '0', agendas: '选矿自动化、在线品位分析与专家系统', programme: ['选矿自动化', '在线品位分析', '现场参观'], picture: true },
 ];
 
 export interface JobText {

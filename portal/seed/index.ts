@@ -1,7 +1,9 @@
 import { buildChannels, type ChannelSeed } from './channels';
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
+import { buildExpertSeed, type ExpertSeed } from './experts';
 import { createRandom, daysBefore, timeText, type Random } from './random';
+import * as listing from './listings';
 import type {
   AccountPost,
   AccountRecord,
@@ -15,11 +17,13 @@ import type {
   MeetingRecord,
   MiningProjectRecord,
   NewsRecord,
+  Province,
   UserRow,
   VideoItem,
 } from './types';
 
 export type * from './types';
+export type * from './experts';
 
 export interface Seed {
   /** File name → SVG text, served under /files/. */
@@ -35,9 +39,12 @@ export interface Seed {
   projects: MiningProjectRecord[];
   meetings: MeetingRecord[];
   jobs: JobRecord[];
+  provinces: Province[];
   banners: Banner[];
   sections: ContactSection[];
   dictionary: Record<string, DictEntry>;
+  /** Expert categories and profiles, evaluations and the demo user's consultations. */
+  expertSide: ExpertSeed;
   users: UserRow[];
   comments: Comment[];
   /** User id, account id. */
@@ -45,11 +52,13 @@ export interface Seed {
   newsChannels: ChannelSeed;
   /** User id, the channel ids of the user's saved channel list. */
   savedChannels: [number, number[]][];
+  /** User id, expert id. */
+  expertFollows: [number, number][];
 }
 
 const SEED = 20260312;
 /** The seed's "today": every seeded date lies around it. */
-const SEED_DAY = new Date(2026, 11, 20, 12, 0, 0);
+export const SEED_DAY = new Date(2026, 11, 20, 12, 0, 0);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -64,6 +73,9 @@ export function buildSeed(publicUrl: string): Seed {
   const palette = () => random.pick(PALETTES);
   const scenes = [landscape, machinery, crystals];
   const scene = (name: string, kind: number) => file(name, scenes[kind % scenes.length](random, palette()));
+  // The listing screens' additions come from a generator of their own, so adding them moves no other record.
+  const extra = createRandom(SEED + listing.LISTINGS_SEED_OFFSET);
+  const extraScene = (name: string, kind: number) => file(name, scenes[kind % scenes.length](extra, extra.pick(PALETTES)));
 
   const news: NewsRecord[] = text.NEWS.map(([title, description, isArticle], index) => {
     const id = index + 1;
@@ -119,6 +131,8 @@ export function buildSeed(publicUrl: string): Seed {
       kind: 'live' as const,
       living,
       startTime: daysBefore(random, SEED_DAY, living ? 0 : 10 + index * 7),
+      dictIds: [],
+      recommend: false,
     })),
     ...text.VIDEOS.map(([title, description], index) => ({
       id: 351 + index,
@@ -130,6 +144,8 @@ export function buildSeed(publicUrl: string): Seed {
       kind: 'video' as const,
       living: false,
       startTime: daysBefore(random, SEED_DAY, 20 + index * 9),
+      dictIds: listing.SEEDED_VIDEO_FILING[index]?.[0] ?? [],
+      recommend: listing.SEEDED_VIDEO_FILING[index]?.[1] ?? false,
     })),
   ];
 
@@ -149,7 +165,7 @@ export function buildSeed(publicUrl: string): Seed {
 
   const mineralId = new Map(text.MINERALS.map(([id, name]) => [name, id]));
   const typeId = new Map(text.PROJECT_TYPES.map(([id, name]) => [name, id]));
-  const projects: MiningProjectRecord[] = text.PROJECTS.map((project, index) => {
+  const projectOf = (draw: Random, drawScene: typeof scene, daysAgo: (index: number) => number) => (project: text.ProjectText, index: number): MiningProjectRecord => {
     const id = 701 + index;
     const region = text.REGIONS[project.place[0]];
     const [cityId, cityName] = region.cities[project.place[1]];
@@ -158,8 +174,8 @@ export function buildSeed(publicUrl: string): Seed {
       index % 5 === 0
         ? []
         : index % 5 === 1
-          ? [scene(`mine,${id}.svg`, index), scene(`mine-${id}-2.svg`, index + 1)]
-          : [scene(`mine-${id}.svg`, index)];
+          ? [drawScene(`mine,${id}.svg`, index), drawScene(`mine-${id}-2.svg`, index + 1)]
+          : [drawScene(`mine-${id}.svg`, index)];
     return {
       id,
       itemName: project.name,
@@ -168,12 +184,13 @@ export function buildSeed(publicUrl: string): Seed {
       mineAreaPositionName: `${region.name}${cityName}`,
       position: [region.id, cityId],
       mineCategory: project.types.map((name) => typeId.get(name) ?? 0),
-      pushDate: daysBefore(random, SEED_DAY, index * 3 + random.int(0, 2)),
+      pushDate: daysBefore(draw, SEED_DAY, daysAgo(index) + draw.int(0, 2)),
       detailReport: project.report,
       coordinate: `${lngDeg}° ${pad(lngMin)}' E/${latDeg}° ${pad(latMin)}' N`,
       reportUrl: `https://www.example.com/reports/mining-${id}.pdf`,
     };
-  });
+  };
+  const projects = text.PROJECTS.map(projectOf(random, scene, (index) => index * 3));
 
   const meetings: MeetingRecord[] = text.MEETINGS.map((meeting, index) => {
     const id = 801 + index;
@@ -188,6 +205,7 @@ export function buildSeed(publicUrl: string): Seed {
       meetState: meeting.state,
       agendas: meeting.agendas,
       programme: meeting.programme,
+      release_time: timeText(new Date(year, month - 1, day - 45, 10, 0, 0)),
     };
   });
 
@@ -201,7 +219,7 @@ export function buildSeed(publicUrl: string): Seed {
       keywords: job.keywords,
       provinceName: region.name,
       provinceCode: region.code,
-      createDate: daysBefore(random, SEED_DAY, index * 2),
+      createDate: daysBefore(random, SEED_DAY, listing.JOB_DAYS[index] ?? index * 2),
       companyName: job.company,
       salary: job.salary,
       duty: job.duty,
@@ -228,26 +246,42 @@ export function buildSeed(publicUrl: string): Seed {
     ...(user.account === undefined ? {} : { accountId: accounts[user.account].id }),
   }));
 
+  const ironProjects = listing.IRON_PROJECTS.map((project, k) => projectOf(extra, extraScene, () => 1 + k * 4)(project, text.PROJECTS.length + k));
+  const moreVideos = buildListingVideos(extra, publicUrl, (name, tag) => file(name, videoCover(extra, extra.pick(PALETTES), tag)));
+  const expertSide = buildExpertSeed(experts, users, publicUrl);
+
   return {
     pictures,
     news,
     accounts,
     accountCategories: text.ACCOUNT_CATEGORIES,
     posts,
-    videos,
+    videos: [...videos, ...moreVideos],
     feed,
     experts,
-    projects,
+    projects: [...projects, ...ironProjects],
     meetings,
     jobs,
+    provinces: text.REGIONS.map((region) => ({ name: region.name, areaCode: region.code })),
     banners,
     sections,
-    dictionary: buildDictionary(),
+    dictionary: { ...buildDictionary(), ...expertSide.dictionary },
+    expertSide,
     users,
     comments: buildComments(random, users, news, posts),
     follows: [
       [users[0].id, accounts[1].id],
       [users[0].id, accounts[2].id],
+      // The account owner's account has fans, and the owner follows others.
+      ...users.slice(2, 6).map((user): [number, number] => [user.id, accounts[0].id]),
+      [users[1].id, accounts[1].id],
+      [users[1].id, accounts[3].id],
+    ],
+    expertFollows: [
+      [users[0].id, experts[0].id],
+      [users[1].id, experts[1].id],
+      [users[1].id, experts[3].id],
+      [users[1].id, experts[5].id],
     ],
     newsChannels,
     // The demo user moved "有色" forward and dropped two channels.
@@ -308,7 +342,53 @@ function buildDictionary(): Record<string, DictEntry> {
       dictKey: '1105',
       children: text.REGIONS.map((region) => ({ id: region.id, dictName: region.name, children: region.cities.map(([id, dictName]) => ({ id, dictName })) })),
     },
+    sp: listing.videoDictionary(),
   };
+}
+
+/** More recorded videos, replays, and one live stream that plays on a player page of its own. */
+function buildListingVideos(random: Random, publicUrl: string, cover: (name: string, tag: string) => string): VideoItem[] {
+  const videos = listing.MORE_VIDEOS.map(([title, description, dictIds, recommend], index): VideoItem => ({
+    id: 355 + index,
+    title,
+    description,
+    liveImgUrl: cover(`video-${355 + index}.svg`, '视频'),
+    link: false,
+    liveUrl: '',
+    kind: 'video',
+    living: false,
+    startTime: daysBefore(random, SEED_DAY, 3 + index * 4),
+    dictIds,
+    recommend,
+  }));
+  const replays = listing.MORE_REPLAYS.map(([title, description], index): VideoItem => ({
+    id: 305 + index,
+    title,
+    description,
+    liveImgUrl: cover(`live-${305 + index}.svg`, '回放'),
+    link: false,
+    liveUrl: '',
+    kind: 'live',
+    living: false,
+    startTime: daysBefore(random, SEED_DAY, 30 + index * 6),
+    dictIds: [],
+    recommend: false,
+  }));
+  const [title, description] = listing.LINKED_STREAM;
+  const stream: VideoItem = {
+    id: 320,
+    title,
+    description,
+    liveImgUrl: cover('live-320.svg', '直播中'),
+    link: true,
+    liveUrl: `${publicUrl}/m/stream/320`,
+    kind: 'live',
+    living: true,
+    startTime: daysBefore(random, SEED_DAY, 0),
+    dictIds: [],
+    recommend: false,
+  };
+  return [stream, ...replays, ...videos];
 }
 
 /** Comments on the first news items and posts by the seeded users, and replies from others to the demo user's comments. */

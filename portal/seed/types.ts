@@ -50,6 +50,10 @@ export interface VideoItem {
   kind: 'live' | 'video';
   living: boolean;
   startTime: string;
+  /** Video categories (dictionary "sp"); recordings only. */
+  dictIds: number[];
+  /** On the hub's "推荐" list. */
+  recommend: boolean;
 }
 
 /** A feed entry: a news item, an account post or a live stream as the lists deliver it. */
@@ -111,6 +115,32 @@ export interface MeetingRecord {
   meetState: '0' | '1' | '2';
   agendas: string;
   programme: string[];
+  /** When the meeting was announced. */
+  release_time: string;
+}
+
+/** A meeting as the user's sign-ups list it: camelCase, unlike the meetings list. */
+export interface SignedMeetingRecord {
+  id: number;
+  title: string;
+  focusImg: string;
+  address: string;
+  startTime: string;
+  endTime: string;
+  agendas: string;
+}
+
+export interface SignUp {
+  meetId: number;
+  signName: string;
+  signTel: string;
+  signGsName: string;
+  signJob: string;
+}
+
+export interface Province {
+  name: string;
+  areaCode: string;
 }
 
 export interface JobRecord {
@@ -147,6 +177,8 @@ export interface DictEntry {
   dictKey?: string;
   dictImg?: string;
   children?: DictEntry[];
+  /** Evaluation tags only: the star band, "1", "2" or "4". */
+  dictTag?: string;
 }
 
 export interface UserRow {

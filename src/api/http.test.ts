@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { useUserStore } from '@/store';
-import { http } from './http';
+import { http, successObj } from './http';
 
 const base = envApiUrl();
 const LOGIN_PROBLEM = { title: '登录异常', content: '请退出系统后再次尝试' };
@@ -76,6 +76,20 @@ describe('the answer to a request', () => {
     expect(outcome).toEqual({ rejected: { errMsg: 'request:fail' } });
     expect(fake.storage.get('token')).toBe('T1');
     expect(fake.toastHides).toBe(1);
+  });
+});
+
+describe('reading only a success', () => {
+  it.each<[string, PortalAnswer, unknown]>([
+    ['a success yields its obj', { statusCode: 200, data: { result: '200', obj: { datas: [1] } } }, { datas: [1] }],
+    ['a login problem (the raw exchange) yields nothing', { statusCode: 200, data: { result: 500, msg: '请登录后操作', obj: { datas: [1] } } }, undefined],
+    ['"405" yields nothing', { statusCode: 200, data: { result: '405', msg: '账号已禁用', obj: { datas: [1] } } }, undefined],
+    ['a refusal yields nothing', { statusCode: 200, data: { result: 500, msg: '参数错误' } }, undefined],
+    ['no answer yields nothing', 'fail', undefined],
+  ])('%s', async (_case, answer, obj) => {
+    fake = installFakePlatform();
+    fake.answer(() => answer);
+    await expect(successObj(http.get('/mobile/home'))).resolves.toEqual(obj);
   });
 });
 

@@ -1,6 +1,7 @@
-import { envApiUrl, NETWORK_TIMEOUT_MS } from '@/app/settings';
+import { envApiUrl, NETWORK_TIMEOUT_MS } from '@/config';
 import { platform, type HttpMethod, type TransportResponse } from '@/platform';
 import { useUserStore } from '@/store';
+import { LOGIN } from '@/common/routes';
 
 /** The portal's envelope. `data` is set only when a login problem resolves with the raw exchange. */
 export interface ApiResponse<T = unknown> {
@@ -8,6 +9,15 @@ export interface ApiResponse<T = unknown> {
   msg?: string;
   obj?: T;
   data?: unknown;
+}
+
+/** The paged payload in `obj`. */
+export interface PageResult<T> {
+  datas?: T[];
+  totalPage?: number;
+  totalRow?: number;
+  pageNumber?: number;
+  pageSize?: number;
 }
 
 export type HeaderSet = Record<string, string>;
@@ -46,7 +56,6 @@ const FORM_HEADER: HeaderSet = {
 };
 const LOGIN_MESSAGES = ['请登陆后操作', '请登录后操作'];
 const SESSION_CODES = ['50008', '50012', '50014', '401'];
-const LOGIN_ROUTE = '/pages/login/login';
 
 export function isSuccess(res: { result?: unknown } | null | undefined): boolean {
   return res?.result === 200 || res?.result === '200';
@@ -55,6 +64,18 @@ export function isSuccess(res: { result?: unknown } | null | undefined): boolean
 /** The rejection handler of a screen that acts only on success: the client has told the user already. */
 export function ignoreFailure(): void {
   // Nothing to do on purpose.
+}
+
+/**
+ * The payload of a success, or undefined for any other answer: a login problem resolves with the
+ * raw exchange, which has no `obj`, and a refusal has been shown to the user by the client. For
+ * screens that act only on success.
+ */
+export function successObj<T>(answer: Promise<ApiResponse<T>>): Promise<T | undefined> {
+  return answer.then(
+    (res) => (isSuccess(res) ? res.obj : undefined),
+    () => undefined,
+  );
 }
 
 export class HttpClient {
@@ -141,7 +162,7 @@ export class HttpClient {
     if ((code === '500' || code === 500) && LOGIN_MESSAGES.includes(msg)) {
       // Only the stored token goes; the store keeps its own until the next sign-in or start.
       platform.storage.set('token', '');
-      platform.nav.navigateTo(LOGIN_ROUTE);
+      platform.nav.navigateTo(LOGIN);
       return undefined;
     }
     if (typeof code === 'string' && SESSION_CODES.includes(code)) {
@@ -186,3 +207,8 @@ function fieldText(value: unknown): string {
 }
 
 export const http = new HttpClient();
+
+/** A POST whose parameters are all in the path: no body and no content type, only the client's own headers. */
+export function postInPath<T = unknown>(path: string): Promise<ApiResponse<T>> {
+  return http.post<T>(path, '', { header: {} });
+}

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import type { SocialProviderCode, SocialSignIn, UserRecord } from '@/store';
 import { http } from './http';
 

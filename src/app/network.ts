@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { NetworkStatus } from '@/platform';
-import { ERROR_ROUTE, findScreen } from './registry';
+import { ERROR_SCREEN } from '@/common/routes';
+import { findScreen } from './registry';
 
 const POOR_TYPES = new Set(['2g', '3g', 'unknown', 'none']);
 
@@ -15,13 +16,13 @@ export function watchNetwork(): void {
   platform.system.onNetworkStatusChange((status) => {
     if (iserror || !isPoorNetwork(status)) return;
     iserror = true;
-    platform.nav.navigateTo(`/${ERROR_ROUTE}`);
+    platform.nav.navigateTo(ERROR_SCREEN);
   });
 }
 
 /** Fetches the error screen's code while there is a network: it has to open without one. */
 export function preloadErrorScreen(): void {
-  findScreen(ERROR_ROUTE)?.load().then(loaded, loaded);
+  findScreen(ERROR_SCREEN)?.load().then(loaded, loaded);
 }
 
 // Loaded or not, there is nothing more to do now: a failed fetch is tried again on opening.

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { APP_COLOR, APP_NAME } from './settings';
+import { APP_COLOR, APP_NAME } from '@/config';
 
 // Every screen of the app by route path, with its title bar. A screen can be opened only once it
 // is built: its row then gains `load`. Rows without it document the title bar it will have.
@@ -23,10 +23,7 @@ const orange = (title: string): TitleBar => ({ title, background: APP_COLOR, col
 const own = (load?: ScreenEntry['load']): ScreenEntry => ({ load });
 const bar = (titleBar: TitleBar, load?: ScreenEntry['load']): ScreenEntry => ({ titleBar, load });
 
-export const SHELL_ROUTE = 'pages/tabbar/tabbar';
-export const ERROR_ROUTE = 'pages/error/error';
-
-export const screens: Record<string, ScreenEntry> = {
+export const screens = {
   // Screens drawing their own header bar.
   'pages/tabbar/tabbar': own(() => import('@/pages/tabbar/tabbar.vue')),
   'pages/index/index': own(() => import('@/pages/index/index.vue')),
@@ -48,7 +45,7 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/user/myInformation/nickName': own(),
   'pages/user/myInformation/kyhDetails': own(),
   'pages/user/myConsult/miningConsult/miningConsult': own(),
-  'pages/news/news': own(),
+  'pages/news/news': own(() => import('@/pages/news/news.vue')),
   'pages/uni-expect/uni-expect': own(() => import('@/pages/uni-expect/uni-expect.vue')),
 
   // Screens with a system title bar.
@@ -93,11 +90,16 @@ export const screens: Record<string, ScreenEntry> = {
   'pages/liveStreaming/liveTypeAll': bar(white('全部')),
 
   // Not one of the portal's screens: opened by the network watcher.
-  [ERROR_ROUTE]: own(() => import('@/pages/error/error.vue')),
-};
+  'pages/error/error': own(() => import('@/pages/error/error.vue')),
+} satisfies Record<string, ScreenEntry>;
+
+/** Every route of the app, built or not: the type of every navigation (see platform/url). */
+export type RoutePath = keyof typeof screens;
+
+const byPath: Record<string, ScreenEntry> = screens;
 
 /** The screen at `path` when it is built, else undefined. */
 export function findScreen(path: string): (ScreenEntry & { load: NonNullable<ScreenEntry['load']> }) | undefined {
-  const entry = screens[path.replace(/^\/+/, '')];
+  const entry = byPath[path.replace(/^\/+/, '')];
   return entry?.load ? (entry as ScreenEntry & { load: NonNullable<ScreenEntry['load']> }) : undefined;
 }

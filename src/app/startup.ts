@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { useUserStore } from '@/store';
+import { storedToken } from '@/common/session';
 import { watchNetwork } from './network';
 
 /**
@@ -10,7 +11,7 @@ export function startApp(showShell: () => void): void {
   const { platform: name } = platform.system.info();
   platform.system.setUserAgent(`${platform.system.getUserAgent()} vnr_${name}`);
   watchNetwork();
-  const token = platform.storage.get<string>('token');
-  if (typeof token === 'string' && token) void useUserStore().ReloadToken(token);
+  const token = storedToken();
+  if (token) void useUserStore().ReloadToken(token);
   showShell();
 }

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { parseUrl } from '@/platform/url';
 import {

@@ -1,31 +1,26 @@
-import { http, ignoreFailure, isSuccess } from '@/api/http';
+import { successObj } from '@/api/http';
+import { accountInfo, type AccountRecord } from '@/api/accounts';
+import type { ContentItem, VideoItem } from '@/api/content';
+import type { JobRecord, MiningProjectRecord } from '@/api/listings';
+import type { MeetingRecord } from '@/api/meetings';
 import { platform } from '@/platform';
 import { buildUrl } from '@/platform/url';
+import { DETAIL_HOST } from './routes';
 
 // Every kind of list item opens in the one detail host; each function gives the host's address
 // with the arguments its callers pass. `data` is the share summary as JSON text.
 
-export const DETAIL_HOST = '/pages/listDetails/listDetails';
+export { DETAIL_HOST };
+
+/** An address of the detail host with its arguments. */
+export type DetailUrl = `${typeof DETAIL_HOST}?${string}` | typeof DETAIL_HOST;
 
 type Id = string | number;
 type Arguments = Record<string, string | number | undefined>;
 
-/** A news, article or live record as the lists deliver it. */
-export interface ContentItem {
-  id: Id;
-  remoteId?: Id;
-  type?: { code?: string } | null;
-  mineNews?: boolean;
-  title?: string;
-  description?: string;
-  pubDate?: string;
-  source?: string;
-  forceUrl?: string | string[];
-}
-
 const YES = 'true';
 
-function hostUrl(args: Arguments): string {
+function hostUrl(args: Arguments): DetailUrl {
   return buildUrl(DETAIL_HOST, args);
 }
 
@@ -49,7 +44,7 @@ function contentService(item: ContentItem): string {
 }
 
 /** Home hot news, news channel lists and news search results. */
-export function contentItemUrl(item: ContentItem): string {
+export function contentItemUrl(item: ContentItem): DetailUrl {
   const code = item.type?.code ?? '';
   return hostUrl({
     serviceName: contentService(item),
@@ -61,21 +56,18 @@ export function contentItemUrl(item: ContentItem): string {
 }
 
 /** A mining account's post; the account-news search results open it without a border. */
-export function accountArticleUrl(id: Id, { border = true } = {}): string {
+export function accountArticleUrl(id: Id, { border = true } = {}): DetailUrl {
   return hostUrl({ serviceName: 'm/article', id, type: 'mining', border: border ? YES : undefined });
 }
 
 /** A portal news article from the user's activity lists; one history entry point leaves out the border. */
-export function newsArticleUrl(id: Id, { border = true } = {}): string {
+export function newsArticleUrl(id: Id, { border = true } = {}): DetailUrl {
   return hostUrl({ serviceName: 'm/news', id, type: 'news', border: border ? YES : undefined });
 }
 
-export interface AccountInfo {
-  name?: string;
-  description?: string;
-}
+export type AccountInfo = Pick<AccountRecord, 'name' | 'description'>;
 
-export function accountPageUrl(accountId: Id, account: AccountInfo): string {
+export function accountPageUrl(accountId: Id, account: AccountInfo): DetailUrl {
   return hostUrl({
     serviceName: 'm/account',
     id: accountId,
@@ -88,17 +80,12 @@ export function accountPageUrl(accountId: Id, account: AccountInfo): string {
 
 /** Asks for the account record first; without it the page does not open. */
 export function openAccountPage(accountId: Id): Promise<void> {
-  // The id may come from a web page's message: it stays one path segment.
-  return http.get<AccountInfo>(`/mobile/account/info/${encodeURIComponent(String(accountId))}`).then((answer) => {
-    if (isSuccess(answer) && answer.obj) platform.nav.navigateTo(accountPageUrl(accountId, answer.obj));
-  }, ignoreFailure);
+  return successObj(accountInfo(accountId)).then((account) => {
+    if (account) platform.nav.navigateTo(accountPageUrl(accountId, account));
+  });
 }
 
-export interface MiningProjectLink {
-  id: Id;
-  itemName?: string;
-  detailReport?: string;
-}
+export type MiningProjectLink = Pick<MiningProjectRecord, 'itemName' | 'detailReport'> & { id: Id };
 
 const MINING_FROM = {
   home: { type: 'mining' },
@@ -108,7 +95,7 @@ const MINING_FROM = {
 } satisfies Record<string, Arguments>;
 
 /** A mining-rights project; the consultation record passes its panel title as `itemName`. */
-export function miningProjectUrl(project: MiningProjectLink, from: keyof typeof MINING_FROM): string {
+export function miningProjectUrl(project: MiningProjectLink, from: keyof typeof MINING_FROM): DetailUrl {
   return hostUrl({
     serviceName: 'mobile/mining',
     id: project.id,
@@ -118,11 +105,7 @@ export function miningProjectUrl(project: MiningProjectLink, from: keyof typeof 
   });
 }
 
-export interface MeetingLink {
-  id: Id;
-  title?: string;
-  agendas?: string;
-}
+export type MeetingLink = Pick<MeetingRecord, 'title' | 'agendas'> & { id: Id };
 
 const MEETING_FROM = {
   home: { serviceName: '/mobile/meetInfo', title: '会展培训', border: YES },
@@ -131,7 +114,7 @@ const MEETING_FROM = {
   search: { serviceName: '/mobile/meetInfo/', title: '会展培训' },
 } satisfies Record<string, Arguments>;
 
-export function meetingUrl(meeting: MeetingLink, from: keyof typeof MEETING_FROM): string {
+export function meetingUrl(meeting: MeetingLink, from: keyof typeof MEETING_FROM): DetailUrl {
   return hostUrl({
     ...MEETING_FROM[from],
     id: meeting.id,
@@ -140,10 +123,7 @@ export function meetingUrl(meeting: MeetingLink, from: keyof typeof MEETING_FROM
   });
 }
 
-export interface JobLink {
-  id: Id;
-  name?: string;
-}
+export type JobLink = Pick<JobRecord, 'name'> & { id: Id };
 
 const JOB_FROM = {
   /** The home tab's strip and the job listings. */
@@ -151,7 +131,7 @@ const JOB_FROM = {
   search: { serviceName: '/m/job', title: '人才招聘' },
 } satisfies Record<string, Arguments>;
 
-export function jobUrl(job: JobLink, from: keyof typeof JOB_FROM): string {
+export function jobUrl(job: JobLink, from: keyof typeof JOB_FROM): DetailUrl {
   return hostUrl({
     ...JOB_FROM[from],
     id: job.id,
@@ -160,14 +140,7 @@ export function jobUrl(job: JobLink, from: keyof typeof JOB_FROM): string {
   });
 }
 
-export interface VideoLink {
-  id: Id;
-  title?: string;
-  description?: string;
-  /** The stream plays on its own address. */
-  link?: boolean;
-  liveUrl?: string;
-}
+export type VideoLink = Pick<VideoItem, 'id' | 'title' | 'description' | 'link' | 'liveUrl'>;
 
 export type VideoSource = 'hubVideos' | 'hubLive' | 'liveAndReplays' | 'category' | 'searchVideos' | 'searchLive' | 'history';
 
@@ -182,14 +155,14 @@ const VIDEO_FROM: Record<VideoSource, { serviceName: string; border?: string }> 
 };
 
 /** A live stream or a recorded video; a linked stream shows its own address instead of a portal page. */
-export function videoUrl(item: VideoLink, from: VideoSource): string {
+export function videoUrl(item: VideoLink, from: VideoSource): DetailUrl {
   const { serviceName, border } = VIDEO_FROM[from];
   const target = item.link ? { liveUrl: item.liveUrl } : { id: item.id, serviceName };
   return hostUrl({ ...target, hideComment: YES, border, data: summary(item.title, item.description || item.title) });
 }
 
 /** The accounts tab's "注册": a portal page without an id, so its address carries no token. */
-export function registrationGuideUrl(): string {
+export function registrationGuideUrl(): DetailUrl {
   return hostUrl({
     serviceName: 'registration',
     hideComment: YES,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utils, type DateInput } from './utils';
 
-const { formatDate, formatDateChi, timeFormatEndTime, timeago } = utils.format;
+const { formatDate, formatDateChi, formatDateChiMonth, timeFormatEndTime, timeago } = utils.format;
 
 describe('date texts', () => {
   const may8 = new Date(2021, 4, 8, 9, 30);
@@ -17,6 +17,16 @@ describe('date texts', () => {
     ['an unreadable text', '待定', '', '', ''],
   ])('%s', (_case, input, date, chinese, end) => {
     expect([formatDate(input), formatDateChi(input), timeFormatEndTime(input)]).toEqual([date, chinese, end]);
+  });
+
+  it.each([
+    ['2021-08-05 10:00:00', '2021年8月05日'],
+    ['2021-12-31', '2021年12月31日'],
+    ['2026-1-9', '2026年1月09日'],
+    ['', ''],
+    ['待定', ''],
+  ])('a publication date %j in the search results reads %j', (input, expected) => {
+    expect(formatDateChiMonth(input)).toBe(expected);
   });
 
   it('reads a text as local time', () => {

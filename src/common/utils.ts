@@ -25,6 +25,11 @@ function formatDateChi(input: DateInput): string {
   return dateText(input, (year, month, day) => `${year}年${month}月${day}日`);
 }
 
+/** The search results' publication dates: the month without a leading zero, the day with (2021年8月05日). */
+function formatDateChiMonth(input: DateInput): string {
+  return dateText(input, (year, month, day) => `${year}年${Number(month)}月${day}日`);
+}
+
 /** The end of a period after formatDateChi of its start and "~". */
 function timeFormatEndTime(input: DateInput): string {
   return dateText(input, (_year, month, day) => `${month}月${day}日`);
@@ -49,5 +54,5 @@ function timeago(time: number | null | undefined): string {
 }
 
 export const utils = {
-  format: { formatDate, formatDateChi, timeFormatEndTime, timeago },
+  format: { formatDate, formatDateChi, formatDateChiMonth, timeFormatEndTime, timeago },
 };

@@ -2,7 +2,7 @@
 // (iframes get their own window but load nothing)
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { portalOrigin } from '@/app/settings';
+import { portalOrigin } from '@/config';
 import WebView from './WebView.vue';
 
 

@@ -53,16 +53,26 @@ export function usePage() {
   const page = inject(PAGE_KEY, null);
   if (!page) throw new Error('usePage() needs a screen opened by the page stack');
   const { hooks } = page;
+  /** Registers a hook; the returned function takes it back (for a piece that goes before its screen). */
+  const add =
+    <H>(list: H[]) =>
+    (hook: H): (() => void) => {
+      list.push(hook);
+      return () => {
+        const at = list.indexOf(hook);
+        if (at >= 0) list.splice(at, 1);
+      };
+    };
   return {
     route: page.route,
     query: page.query,
-    onLoad: (hook: (query: Query) => void) => void hooks.load.push(hook),
-    onShow: (hook: Hook) => void hooks.show.push(hook),
-    onHide: (hook: Hook) => void hooks.hide.push(hook),
-    onReady: (hook: Hook) => void hooks.ready.push(hook),
-    onUnload: (hook: Hook) => void hooks.unload.push(hook),
-    onReachBottom: (hook: Hook) => void hooks.reachBottom.push(hook),
-    onBackPress: (hook: () => boolean | void) => void hooks.backPress.push(hook),
-    onTitleButton: (hook: Hook) => void hooks.titleButton.push(hook),
+    onLoad: add(hooks.load),
+    onShow: add(hooks.show),
+    onHide: add(hooks.hide),
+    onReady: add(hooks.ready),
+    onUnload: add(hooks.unload),
+    onReachBottom: add(hooks.reachBottom),
+    onBackPress: add(hooks.backPress),
+    onTitleButton: add(hooks.titleButton),
   };
 }

@@ -1,16 +1,18 @@
 // The services a phone platform offers the app. Screens use these and nothing of the browser
 // directly, so the fake can stand in for tests and a native wrapper can replace the web layer.
 
+import type { ScreenUrl } from './url';
+
 /** Route arguments exactly as the caller gave them. */
 export type Query = Record<string, string>;
 
 export interface NavService {
   /** Opens a screen on top. `url` is a route path (absolute or relative) with a query string. */
-  navigateTo(url: string): void;
+  navigateTo(url: ScreenUrl): void;
   /** Replaces the top screen. */
-  redirectTo(url: string): void;
+  redirectTo(url: ScreenUrl): void;
   /** Clears the stack and opens the screen. */
-  reLaunch(url: string): void;
+  reLaunch(url: ScreenUrl): void;
   navigateBack(delta?: number): void;
 }
 

@@ -1,9 +1,37 @@
+import type { RoutePath } from '@/app/registry';
 import type { Query } from './types';
 
 // Screen addresses: a route path and a query whose values are URL-encoded, so that each
 // argument (JSON texts and whole addresses included) reaches the screen exactly as given.
 
-export function buildUrl(path: string, query: Record<string, string | number | undefined> = {}): string {
+export type { RoutePath };
+
+/** A registered route as screens write it, with or without the leading "/". */
+export type RouteTarget = RoutePath | `/${RoutePath}`;
+
+/** A route path relative to the current screen, such as "../login/login?backUrl=…". */
+export type RelativeUrl = `./${string}` | `../${string}`;
+
+declare const received: unique symbol;
+/** An address the app was given at run time (a page argument): only the stack can tell whether it is registered. */
+export type ReceivedUrl = string & { readonly [received]: true };
+
+/** What navigation accepts. A mistyped absolute route fails the type check. */
+export type ScreenUrl = RouteTarget | `${RouteTarget}?${string}` | RelativeUrl | ReceivedUrl;
+
+export type QueryValues = Record<string, string | number | undefined>;
+
+/** Marks a page argument as an address to open; an unregistered one opens nothing. */
+export function receivedUrl(text: string): ReceivedUrl {
+  return text as ReceivedUrl;
+}
+
+export function buildUrl<P extends RouteTarget>(path: P, query: QueryValues = {}): P | `${P}?${string}` {
+  return withQuery(path, query) as P | `${P}?${string}`;
+}
+
+/** buildUrl for a path known only at run time (the stack's own addresses); values left undefined are left out. */
+export function withQuery(path: string, query: QueryValues): string {
   const pairs = Object.entries(query)
     .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { useUserStore, type SocialSignIn } from '@/store';
 

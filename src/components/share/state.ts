@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { platform } from '@/platform';
 import { shareGeometry, type ShareGeometry } from './geometry';
 

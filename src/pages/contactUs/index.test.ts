@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage } from '@/platform/fake/mountPage';
-import { CONTACTS } from '@/app/settings';
+import { CONTACTS } from '@/config';
 import HeaderBar from '@/components/HeaderBar.vue';
 import ContactUs from './index.vue';
 

@@ -1,49 +1,10 @@
+import type { ExpertRecord } from '@/api/experts';
+import type { MiningProjectRecord } from '@/api/listings';
 import { repairPictures } from '@/common/pictures';
-import type { JobLink, MeetingLink, MiningProjectLink } from '@/common/routing';
+import { COMING_SOON, EXPERTS, JOBS, MEETINGS, MINING_RIGHTS, NEWS, POLICY, VIDEO_HUB } from '@/common/routes';
+import type { ScreenUrl } from '@/platform/url';
 
 // The home tab's rules: how each block turns the portal's records into what it shows.
-
-export interface BannerRecord {
-  title: string;
-  homeImg: string;
-  adImg: string;
-}
-
-export interface HomeMiningRecord extends MiningProjectLink {
-  picture?: string;
-  mineTypeItemRelationList?: Array<{ mainMineTypeName: string }>;
-  mineAreaPositionName?: string;
-  pushDate?: string | number;
-  /** Decorated on arrival: the main minerals joined by ",". */
-  mainMinerals?: string;
-}
-
-export interface HomeExpertRecord {
-  id: number;
-  expertName: string;
-  expertJobTitle?: string;
-  expertUnit?: string;
-  expertPhoto?: string;
-  experience?: string;
-  expertField?: string;
-  grade?: number;
-  replyCount?: number;
-}
-
-export interface HomeMeetingRecord extends MeetingLink {
-  focus_img?: string;
-  address?: string;
-  start_time?: string | number;
-  end_time?: string | number;
-  meetState?: string;
-}
-
-export interface HomeJobRecord extends JobLink {
-  iconUrl?: string;
-  keywords?: string[];
-  provinceName?: string;
-  createDate?: string | number;
-}
 
 /** Four groups of two; the block shows only when every group holds an item. */
 export function hotNewsGroups<T>(newsList: T[] | undefined): [T[], T[], T[], T[]] {
@@ -52,13 +13,13 @@ export function hotNewsGroups<T>(newsList: T[] | undefined): [T[], T[], T[], T[]
 }
 
 /** The picture reduced to its first whole address, and the main minerals joined by ",". */
-export function decorateMining(record: HomeMiningRecord): HomeMiningRecord {
+export function decorateMining(record: MiningProjectRecord): MiningProjectRecord {
   record.picture = repairPictures(record.picture, 1)[0] ?? '';
   record.mainMinerals = (record.mineTypeItemRelationList ?? []).map((entry) => entry.mainMineTypeName).join(',');
   return record;
 }
 
-export function expertTags(expert: HomeExpertRecord): string[] {
+export function expertTags(expert: ExpertRecord): string[] {
   return expert.expertField ? expert.expertField.split(',') : [];
 }
 
@@ -77,23 +38,21 @@ export interface Shortcut {
   label: string;
   /** The icon's name under /static/img/service/. */
   icon: string;
-  url: string;
+  url: ScreenUrl;
 }
-
-const COMING_SOON = '/pages/uni-expect/uni-expect';
 
 export const SHORTCUT_PAGES: Shortcut[][] = [
   [
-    { label: '矿权推介', icon: 'kqtj', url: '/pages/service/miningRights/miningRights' },
-    { label: '专家咨询', icon: 'zjzx', url: '/pages/service/expertDatabase/index' },
-    { label: '矿业资讯', icon: 'kyzx', url: '/pages/news/news' },
+    { label: '矿权推介', icon: 'kqtj', url: MINING_RIGHTS },
+    { label: '专家咨询', icon: 'zjzx', url: EXPERTS },
+    { label: '矿业资讯', icon: 'kyzx', url: NEWS },
     { label: '装备设备', icon: 'zbsb', url: COMING_SOON },
     { label: '技术服务', icon: 'jsfw', url: COMING_SOON },
     { label: '市场行情', icon: 'schq', url: COMING_SOON },
-    { label: '人才招聘', icon: 'rczp', url: '/pages/service/lookWork/workMore' },
-    { label: '政策查询', icon: 'zccx', url: '/pages/index/policy' },
-    { label: '会展培训', icon: 'hzpx', url: '/pages/meeting/meeting' },
-    { label: '视频直播', icon: 'spzb', url: '/pages/liveStreaming/liveStreaming' },
+    { label: '人才招聘', icon: 'rczp', url: JOBS },
+    { label: '政策查询', icon: 'zccx', url: POLICY },
+    { label: '会展培训', icon: 'hzpx', url: MEETINGS },
+    { label: '视频直播', icon: 'spzb', url: VIDEO_HUB },
   ],
   [
     { label: '法律服务', icon: 'flfw', url: COMING_SOON },

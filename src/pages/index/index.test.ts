@@ -66,7 +66,7 @@ function homeAnswers(): Answers {
 let fake: FakePlatform;
 
 function portal(answers: Answers) {
-  fake.answer((request) => answers[new URL(request.url).pathname] ?? { statusCode: 404, data: { result: 404, msg: '接口不存在' } });
+  fake.answerPaths(answers, { statusCode: 404, data: { result: 404, msg: '接口不存在' } });
 }
 
 async function mountHome(answers: Answers = homeAnswers()) {

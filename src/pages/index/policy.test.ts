@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { installFakePlatform } from '@/platform/fake';
 import { mountPage } from '@/platform/fake/mountPage';
-import { POLICY_URL } from '@/app/settings';
+import { POLICY_URL } from '@/config';
 import WebView from '@/components/WebView.vue';
 import Policy from './policy.vue';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { mountPage } from '@/platform/fake/mountPage';
 import type { Query } from '@/platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { detailAddress, detailType, itemRequests, parseSummary } from './detail';
 
 const base = envApiUrl();

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/app/settings';
+import { envApiUrl } from '@/config';
 import { readOrUndefined } from '@/platform/read';
 
 // The detail host's rules: which kind of item a page family is, the page address, and the

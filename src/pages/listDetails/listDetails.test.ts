@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl, portalOrigin } from '@/app/settings';
+import { envApiUrl, portalOrigin } from '@/config';
 import { accountPageUrl } from '@/common/routing';
 import { closeShare } from '@/components/share';
-import { installFakePlatform, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
-import { mountPage } from '@/platform/fake/mountPage';
+import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { mountPage, tap } from '@/platform/fake/mountPage';
 import { platform, type Query } from '@/platform';
 import { useUserStore } from '@/store';
 import ListDetails from './listDetails.vue';
@@ -28,7 +28,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   fake = installFakePlatform({ statusBarHeight: 20, safeAreaBottom: 34 });
   answers = {};
-  fake.answer((request: RecordedRequest) => answers[request.url.slice(base.length)] ?? ok);
+  fake.answerPaths(answers);
   closeShare();
 });
 
@@ -52,11 +52,6 @@ const frame = (wrapper: VueWrapper) => wrapper.get('iframe').element as HTMLIFra
 async function post(wrapper: VueWrapper, action: string, ...data: unknown[]) {
   const message = { type: 'veinora:detail', data: [{ action, data }] };
   window.dispatchEvent(new MessageEvent('message', { data: message, origin: portalOrigin(), source: frame(wrapper).contentWindow }));
-  await flushPromises();
-}
-
-async function tap(wrapper: VueWrapper, name: string) {
-  await wrapper.get(`[data-test="${name}"]`).trigger('click');
   await flushPromises();
 }
 
@@ -134,7 +129,7 @@ describe('the bottom bar', () => {
   it.each(['write-comment', 'collect', 'like'])('%s without a token opens the login screen and sends nothing', async (control) => {
     const { wrapper } = await openHost(NEWS);
     fake.requests.length = 0;
-    await tap(wrapper, control);
+    await tap(wrapper, `[data-test="${control}"]`);
     expect(opened()).toEqual(['/pages/login/login']);
     expect(fake.requests).toEqual([]);
   });
@@ -142,7 +137,7 @@ describe('the bottom bar', () => {
   it('opens the composer for the item with its type', async () => {
     signIn();
     const { wrapper } = await openHost(ARTICLE);
-    await tap(wrapper, 'write-comment');
+    await tap(wrapper, '[data-test="write-comment"]');
     expect(opened()).toEqual(['/pages/listDetails/comment?xqId=7&Type=mining']);
   });
 
@@ -150,15 +145,15 @@ describe('the bottom bar', () => {
     signIn();
     const { wrapper } = await openHost(NEWS);
     fake.requests.length = 0;
-    await tap(wrapper, 'like');
-    await tap(wrapper, 'like');
+    await tap(wrapper, '[data-test="like"]');
+    await tap(wrapper, '[data-test="like"]');
     expect(sent()).toEqual(['POST /mobile/news/like/5']);
     expect(fake.requests[0]).toMatchObject({ header: { token: 'tk+1/2' } });
     expect(fake.toasts).toEqual([{ title: '已点赞', icon: 'none', image: '/static/img/chenggong.png', duration: 1500, mask: false }]);
     expect(wrapper.get('[data-test="like"]').attributes('aria-pressed')).toBe('true');
 
     await vi.advanceTimersByTimeAsync(2000);
-    await tap(wrapper, 'like');
+    await tap(wrapper, '[data-test="like"]');
     expect(sent()).toHaveLength(2);
     expect(fake.toasts[1]).toMatchObject({ title: '取消点赞', image: '/static/img/jinzhi.png' });
     expect(wrapper.get('[data-test="like"]').attributes('aria-pressed')).toBe('false');
@@ -169,9 +164,9 @@ describe('the bottom bar', () => {
     answer('/mobile/news/info/7?mineNews=true&storeType=MINE_NEWS', { title: '铁矿 & 铜矿', summary: '' });
     const { wrapper } = await openHost(ARTICLE);
     fake.requests.length = 0;
-    await tap(wrapper, 'collect');
+    await tap(wrapper, '[data-test="collect"]');
     await vi.advanceTimersByTimeAsync(2000);
-    await tap(wrapper, 'collect');
+    await tap(wrapper, '[data-test="collect"]');
     expect(sent()).toEqual([
       'POST /mobile/favorite/add?targetId=7&mineNews=true&storeType=MINE_NEWS&title=%E9%93%81%E7%9F%BF%20%26%20%E9%93%9C%E7%9F%BF',
       'POST /mobile/favorite/delete?targetId=7&mineNews=true&storeType=MINE_NEWS',
@@ -190,11 +185,11 @@ describe('the bottom bar', () => {
     answer(path, undefined, 500);
     const { wrapper } = await openHost(NEWS);
     fake.requests.length = 0;
-    await tap(wrapper, control);
+    await tap(wrapper, `[data-test="${control}"]`);
     expect(fake.dialogs.map((dialog) => dialog.content)).toEqual(['操作失败']);
     expect(wrapper.get(`[data-test="${control}"]`).attributes('aria-pressed')).toBe('false');
     await vi.advanceTimersByTimeAsync(5000);
-    await tap(wrapper, control);
+    await tap(wrapper, `[data-test="${control}"]`);
     expect(fake.requests).toHaveLength(1);
   });
 });
@@ -230,7 +225,7 @@ describe('sharing and closing', () => {
 
   it('the back key closes an open share sheet first and keeps the screen', async () => {
     const { wrapper, page } = await openHost(NEWS);
-    await tap(wrapper, 'share');
+    await tap(wrapper, '[data-test="share"]');
     const sheet = document.querySelector<HTMLElement>('[data-test="share-sheet"]')!;
     expect(sheet.style.display).toBe('');
     expect(page.backPress()).toBe(true);

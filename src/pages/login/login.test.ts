@@ -1,10 +1,10 @@
 // @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl } from '@/app/settings';
-import { installFakePlatform, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
-import { mountPage } from '@/platform/fake/mountPage';
+import { envApiUrl } from '@/config';
+import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { mountPage, tap } from '@/platform/fake/mountPage';
 import { useUserStore, type SocialSignIn } from '@/store';
 import Login from './login.vue';
 import BindPhone from './bindPhone.vue';
@@ -15,21 +15,9 @@ const signedIn: PortalAnswer = { statusCode: 200, data: { result: 200, obj: reco
 
 let fake: FakePlatform;
 
-function answerPaths(answers: Record<string, PortalAnswer>) {
-  fake.answer((request: RecordedRequest) => {
-    const path = new URL(request.url).pathname;
-    return answers[path] ?? { statusCode: 200, data: { result: 200 } };
-  });
-}
-
 async function type(wrapper: VueWrapper, phone: string, code = '') {
   await wrapper.get('[data-test="phone"]').setValue(phone);
   await wrapper.get('[data-test="code"]').setValue(code);
-}
-
-async function tap(wrapper: VueWrapper, name: string) {
-  await wrapper.get(`[data-test="${name}"]`).trigger('click');
-  await flushPromises();
 }
 
 const codeButton = (wrapper: VueWrapper) => wrapper.get('[data-test="code-button"]').text();
@@ -38,7 +26,7 @@ const paths = () => fake.requests.map((request) => request.url.slice(envApiUrl()
 beforeEach(() => {
   setActivePinia(createPinia());
   fake = installFakePlatform({ platform: 'android' });
-  answerPaths({});
+  fake.answerPaths({});
 });
 
 afterEach(() => {
@@ -51,7 +39,7 @@ describe('the SMS code button', () => {
     async (phone) => {
       const { wrapper } = await mountPage(Login);
       await type(wrapper, phone);
-      await tap(wrapper, 'code-button');
+      await tap(wrapper, '[data-test="code-button"]');
       expect(fake.dialogs).toEqual([expect.objectContaining({ title: '提示', content: '请输入正确的手机号', showCancel: false })]);
       expect(fake.requests).toEqual([]);
       expect(codeButton(wrapper)).toBe('获取验证码');
@@ -61,7 +49,7 @@ describe('the SMS code button', () => {
   it('asks for a sign-in code with the number URL-encoded on the login screen', async () => {
     const { wrapper } = await mountPage(Login);
     await type(wrapper, '13800138000');
-    await tap(wrapper, 'code-button');
+    await tap(wrapper, '[data-test="code-button"]');
     expect(fake.requests).toMatchObject([{ method: 'POST', body: '' }]);
     expect(paths()).toEqual(['/mlogin/code?phone=13800138000&type=1']);
   });
@@ -69,7 +57,7 @@ describe('the SMS code button', () => {
   it('sends any number unchecked on the phone-binding screen, with type 0', async () => {
     const { wrapper } = await mountPage(BindPhone);
     await type(wrapper, '154 1234+5678');
-    await tap(wrapper, 'code-button');
+    await tap(wrapper, '[data-test="code-button"]');
     expect(fake.dialogs).toEqual([]);
     expect(paths()).toEqual(['/mlogin/code?phone=154%201234%2B5678&type=0']);
   });
@@ -78,12 +66,12 @@ describe('the SMS code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const { wrapper } = await mountPage(Login);
     await type(wrapper, '13800138000');
-    await tap(wrapper, 'code-button');
+    await tap(wrapper, '[data-test="code-button"]');
     expect(codeButton(wrapper)).toBe('请60s后重试');
 
     await vi.advanceTimersByTimeAsync(18000);
     expect(codeButton(wrapper)).toBe('请42s后重试');
-    await tap(wrapper, 'code-button');
+    await tap(wrapper, '[data-test="code-button"]');
     expect(fake.toasts).toEqual([{ title: '请42s后重试', icon: 'none', image: '', duration: 1500, mask: false }]);
     expect(fake.requests).toHaveLength(1);
 
@@ -93,7 +81,7 @@ describe('the SMS code button', () => {
     expect(codeButton(wrapper)).toBe('获取验证码');
     expect(vi.getTimerCount()).toBe(0);
 
-    await tap(wrapper, 'code-button');
+    await tap(wrapper, '[data-test="code-button"]');
     expect(codeButton(wrapper)).toBe('请60s后重试');
     expect(fake.requests).toHaveLength(2);
   });
@@ -101,7 +89,7 @@ describe('the SMS code button', () => {
   it('stops its countdown when the screen closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const { wrapper, page } = await mountPage(BindPhone);
-    await tap(wrapper, 'code-button');
+    await tap(wrapper, '[data-test="code-button"]');
     expect(vi.getTimerCount()).toBe(1);
     page.unload();
     expect(vi.getTimerCount()).toBe(0);
@@ -112,7 +100,7 @@ describe('consent and the policy sheets', () => {
   it.each([Login, BindPhone])('the main button without consent only asks for it', async (screen) => {
     const { wrapper } = await mountPage(screen);
     await type(wrapper, '13800138000', '123456');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="submit"]');
     expect(fake.dialogs).toEqual([expect.objectContaining({ title: '提示', content: CONSENT_TEXT, showCancel: false })]);
     expect(fake.requests).toEqual([]);
   });
@@ -122,59 +110,59 @@ describe('consent and the policy sheets', () => {
     ['policy-conceal', '隐私政策', '/conceal'],
   ])('%s opens its page in a sheet without toggling consent, and closes', async (link, title, path) => {
     const { wrapper } = await mountPage(Login);
-    await tap(wrapper, link);
+    await tap(wrapper, `[data-test="${link}"]`);
     const sheet = wrapper.get('[data-test="policy-sheet"]');
     expect(sheet.text()).toContain(title);
     expect(sheet.get('iframe').attributes('src')).toBe(envApiUrl() + path);
     expect(wrapper.get('[data-test="consent"]').attributes('aria-checked')).toBe('false');
 
-    await tap(wrapper, 'policy-close');
+    await tap(wrapper, '[data-test="policy-close"]');
     await vi.waitFor(() => expect(wrapper.get('[data-test="policy-sheet"]').isVisible()).toBe(false));
   });
 });
 
 describe('signing in', () => {
   it('signs in with the phone and code as typed and goes back to the screen that asked', async () => {
-    answerPaths({ '/mlogin/login': signedIn });
+    fake.answerPaths({ '/mlogin/login': signedIn });
     const { wrapper } = await mountPage(Login);
     await type(wrapper, '13800138000', '123456');
-    await tap(wrapper, 'consent');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="consent"]');
+    await tap(wrapper, '[data-test="submit"]');
     expect(fake.requests[0].body).toBe(`phone=13800138000&smsCode=123456&avatarUrlHead=${encodeURIComponent(envApiUrl())}`);
     expect(useUserStore().token).toBe('TOK');
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
 
   it('stays with its input when the portal refuses', async () => {
-    answerPaths({ '/mlogin/login': { statusCode: 200, data: { result: 500, msg: '验证码错误' } } });
+    fake.answerPaths({ '/mlogin/login': { statusCode: 200, data: { result: 500, msg: '验证码错误' } } });
     const { wrapper } = await mountPage(Login);
     await type(wrapper, '13800138000', '000000');
-    await tap(wrapper, 'consent');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="consent"]');
+    await tap(wrapper, '[data-test="submit"]');
     expect(fake.dialogs.map((dialog) => dialog.content)).toEqual(['验证码错误']);
     expect(fake.navigations).toEqual([]);
     expect((wrapper.get('[data-test="code"]').element as HTMLInputElement).value).toBe('000000');
   });
 
   it('a second tap while the sign-in runs does nothing, so only the login screen is left; refused, it may be tried again', async () => {
-    answerPaths({ '/mlogin/login': { statusCode: 200, data: { result: 500, msg: '验证码错误' } } });
+    fake.answerPaths({ '/mlogin/login': { statusCode: 200, data: { result: 500, msg: '验证码错误' } } });
     const { wrapper } = await mountPage(Login);
     await type(wrapper, '13800138000', '000000');
-    await tap(wrapper, 'consent');
+    await tap(wrapper, '[data-test="consent"]');
     await wrapper.get('[data-test="submit"]').trigger('click');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="submit"]');
     expect(paths()).toEqual(['/mlogin/login']);
 
-    answerPaths({ '/mlogin/login': signedIn });
+    fake.answerPaths({ '/mlogin/login': signedIn });
     await wrapper.get('[data-test="submit"]').trigger('click');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="submit"]');
     expect(paths()).toEqual(['/mlogin/login', '/mlogin/login']);
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
 
   it('leaves for a fresh shell on its back arrow', async () => {
     const { wrapper } = await mountPage(Login);
-    await tap(wrapper, 'back');
+    await tap(wrapper, '[data-test="back"]');
     expect(fake.navigations).toEqual([{ kind: 'redirectTo', url: '../tabbar/tabbar' }]);
   });
 });
@@ -197,9 +185,9 @@ describe('social sign-in', () => {
 
   it('sends the provider fields and goes back once signed in, consent or not', async () => {
     fake.scriptSocial(providerAnswers);
-    answerPaths({ '/mlogin/sign-in': signedIn });
+    fake.answerPaths({ '/mlogin/sign-in': signedIn });
     const { wrapper } = await mountPage(Login);
-    await tap(wrapper, 'provider-WEI_BO');
+    await tap(wrapper, '[data-test="provider-WEI_BO"]');
     expect(fake.requests[0].body).toBe('accessId=wb-1&token=AT&username=%E7%9F%BF%E5%B7%A5&icon=http%3A%2F%2Fa%2Fh.png&type=WEI_BO');
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
@@ -211,25 +199,25 @@ describe('social sign-in', () => {
   ])('stops silently when %s', async (_, script) => {
     fake.scriptSocial(script);
     const { wrapper } = await mountPage(Login);
-    await tap(wrapper, 'provider-WE_CHAT');
+    await tap(wrapper, '[data-test="provider-WE_CHAT"]');
     expect([fake.requests, fake.dialogs, fake.navigations]).toEqual([[], [], []]);
   });
 
   it('a second provider tap while one sign-in runs does nothing', async () => {
     fake.scriptSocial(providerAnswers);
-    answerPaths({ '/mlogin/sign-in': signedIn });
+    fake.answerPaths({ '/mlogin/sign-in': signedIn });
     const { wrapper } = await mountPage(Login);
     await wrapper.get('[data-test="provider-WEI_BO"]').trigger('click');
-    await tap(wrapper, 'provider-QQ');
+    await tap(wrapper, '[data-test="provider-QQ"]');
     expect(paths()).toEqual(['/mlogin/sign-in']);
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
 
   it('opens the phone binding without a dialog when the portal answers 201', async () => {
     fake.scriptSocial(providerAnswers);
-    answerPaths({ '/mlogin/sign-in': { statusCode: 200, data: { result: '201', msg: '请绑定手机号' } } });
+    fake.answerPaths({ '/mlogin/sign-in': { statusCode: 200, data: { result: '201', msg: '请绑定手机号' } } });
     const { wrapper } = await mountPage(Login);
-    await tap(wrapper, 'provider-WE_CHAT');
+    await tap(wrapper, '[data-test="provider-WE_CHAT"]');
     expect(fake.dialogs).toEqual([]);
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/bindPhone' }]);
     expect(useUserStore().tempInfo).toEqual({ accessId: 'wx-1', token: 'AT', username: '矿工', icon: 'http://a/a.png', type: 'WE_CHAT' });
@@ -237,9 +225,9 @@ describe('social sign-in', () => {
 
   it('shows "提示" and closes when the portal refuses otherwise', async () => {
     fake.scriptSocial(providerAnswers);
-    answerPaths({ '/mlogin/sign-in': { statusCode: 200, data: { result: 500, msg: '账号已停用' } } });
+    fake.answerPaths({ '/mlogin/sign-in': { statusCode: 200, data: { result: 500, msg: '账号已停用' } } });
     const { wrapper } = await mountPage(Login);
-    await tap(wrapper, 'provider-QQ');
+    await tap(wrapper, '[data-test="provider-QQ"]');
     // The client's dialog with the message, then this screen's (the failure value carries none).
     expect(fake.dialogs.map(({ title, content }) => [title, content])).toEqual([
       ['提示', '账号已停用'],
@@ -254,11 +242,11 @@ describe('phone binding', () => {
 
   async function bindWith(query: Record<string, string>) {
     useUserStore().SET_TEMP_INFO(social);
-    answerPaths({ '/mlogin/binding-phone': signedIn });
+    fake.answerPaths({ '/mlogin/binding-phone': signedIn });
     const { wrapper } = await mountPage(BindPhone, { query });
     await type(wrapper, '13800138000', '123456');
-    await tap(wrapper, 'consent');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="consent"]');
+    await tap(wrapper, '[data-test="submit"]');
   }
 
   it('binds the typed phone to the social account, then opens a new shell', async () => {
@@ -278,19 +266,19 @@ describe('phone binding', () => {
 
   it('a second tap while the binding runs opens one shell only', async () => {
     useUserStore().SET_TEMP_INFO(social);
-    answerPaths({ '/mlogin/binding-phone': signedIn });
+    fake.answerPaths({ '/mlogin/binding-phone': signedIn });
     const { wrapper } = await mountPage(BindPhone);
     await type(wrapper, '13800138000', '123456');
-    await tap(wrapper, 'consent');
+    await tap(wrapper, '[data-test="consent"]');
     await wrapper.get('[data-test="submit"]').trigger('click');
-    await tap(wrapper, 'submit');
+    await tap(wrapper, '[data-test="submit"]');
     expect(paths()).toEqual(['/mlogin/binding-phone']);
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/tabbar/tabbar' }]);
   });
 
   it('goes back to the login screen on its back arrow', async () => {
     const { wrapper } = await mountPage(BindPhone);
-    await tap(wrapper, 'back');
+    await tap(wrapper, '[data-test="back"]');
     expect(fake.navigations).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }]);
   });
 });

@@ -24,7 +24,6 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 export const PUBLISH_ITEM = 2 satisfies TabId;
-export const COMING_SOON = '/pages/uni-expect/uni-expect';
 
 /** Dark text over the white contact and user tabs, light over the orange home and accounts tabs. */
 export function statusBarStyleFor(id: UnitTabId): StatusBarStyle {

@@ -1,3 +1,4 @@
+import { envApiUrl } from '@/config';
 import { installPlatform } from '../index';
 import { decodeBody } from '../read';
 import type {
@@ -28,6 +29,24 @@ export interface RecordedRequest {
 
 export type PortalAnswer = { statusCode: number; data: unknown; header?: Record<string, string> } | 'fail';
 export type PortalHandler = (request: RecordedRequest) => PortalAnswer | Promise<PortalAnswer>;
+
+/** A success envelope carrying `obj` (none when left out). */
+export function success(obj?: unknown): PortalAnswer {
+  return { statusCode: 200, data: obj === undefined ? { result: 200 } : { result: 200, obj } };
+}
+
+/** A refusal the client shows in a dialog ("提示" with `msg`). */
+export function refusal(msg = '操作失败', result: number | string = 500): PortalAnswer {
+  return { statusCode: 200, data: { result, msg } };
+}
+
+/** The path of a request below the portal's base URL, with its query string. */
+export function requestPath(request: { url: string }): string {
+  const base = envApiUrl();
+  if (request.url.startsWith(base)) return request.url.slice(base.length);
+  const url = new URL(request.url);
+  return url.pathname + url.search;
+}
 
 export interface RecordedDialog {
   title: string;
@@ -119,6 +138,21 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
     answer(handler: PortalHandler) {
       portal = handler;
+    },
+    /**
+     * Answers by path: a key is a path with its query string or without (the exact one wins);
+     * a value is an answer or a function of the request. Other paths get `otherwise`.
+     */
+    answerPaths(table: Record<string, PortalAnswer | PortalHandler>, otherwise: PortalAnswer | PortalHandler = success()) {
+      portal = (request) => {
+        const path = requestPath(request);
+        const entry = table[path] ?? table[path.split('?')[0]] ?? otherwise;
+        return typeof entry === 'function' ? entry(request) : entry;
+      };
+    },
+    /** The paths asked so far, below the base URL and with their query strings. */
+    get paths() {
+      return recorder.requests.map(requestPath);
     },
     answerUploads(handler: typeof uploadHandler) {
       uploadHandler = handler;

@@ -1,4 +1,4 @@
-import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils';
+import { flushPromises, mount, type ComponentMountingOptions, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { createPinia, getActivePinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
 import { createPageContext, firePage, firePageBackPress, firePageLoad, PAGE_KEY } from '../page';
@@ -37,4 +37,10 @@ export async function mountPage<C extends Component>(
   }
   await flushPromises();
   return { wrapper, page };
+}
+
+/** Taps what `selector` finds (it must be there) and lets the answers it started settle. */
+export async function tap(wrapper: VueWrapper | DOMWrapper<Element>, selector: string): Promise<void> {
+  await wrapper.get(selector).trigger('click');
+  await flushPromises();
 }

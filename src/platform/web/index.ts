@@ -1,4 +1,4 @@
-import { envApiUrl, SOCIAL_SIMULATED } from '@/app/settings';
+import { envApiUrl, SOCIAL_SIMULATED } from '@/config';
 import type { Platform } from '../types';
 import { createEvents } from './events';
 import { createMedia } from './media';

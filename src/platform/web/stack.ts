@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue';
 import { createPageContext, firePage, firePageBackPress, firePageLoad, type PageContext } from '../page';
 import type { NavService, Query } from '../types';
-import { buildUrl, parseUrl } from '../url';
+import { parseUrl, withQuery } from '../url';
 
 // The app's own page stack. Covered screens stay mounted with their state; the host renders
 // every entry as a layer and shows the top one. Operations run one after another in call
@@ -49,7 +49,7 @@ export function resolveRoute(path: string, from: string | undefined): string {
 
 /** The address fragment that names a screen: `#/` + route + `?` + its encoded arguments. */
 export function screenHash(route: string, query: Query): string {
-  return `#/${buildUrl(route, query)}`;
+  return `#/${withQuery(route, query)}`;
 }
 
 /** The screen a fragment names, if it has the form screenHash writes. */
@@ -60,6 +60,10 @@ export function screenFromHash(hash: string): { route: string; query: Query } | 
 }
 
 export interface PageStack extends NavService {
+  // The stack takes any text: it resolves it against the top screen and ignores what is not registered.
+  navigateTo(url: string): void;
+  redirectTo(url: string): void;
+  reLaunch(url: string): void;
   readonly entries: readonly StackEntry[];
   top(): StackEntry | undefined;
   /** Resolves once every operation asked for so far has run. */
@@ -192,7 +196,7 @@ export function createPageStack(findScreen: FindScreen): PageStack {
     start(shell, hash) {
       const restored = screenFromHash(hash);
       enqueue(() => replace(shell, true));
-      if (restored && restored.route !== resolveRoute(shell, undefined)) enqueue(() => push(`/${buildUrl(restored.route, restored.query)}`));
+      if (restored && restored.route !== resolveRoute(shell, undefined)) enqueue(() => push(`/${withQuery(restored.route, restored.query)}`));
       return chain;
     },
     mirrorTo(target) {

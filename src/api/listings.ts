@@ -1,0 +1,53 @@
+import { http, type PageResult } from './http';
+
+// Mining-rights projects offered for transfer, and job postings.
+
+export interface MiningProjectRecord {
+  id: number;
+  itemName?: string;
+  /** Picture addresses joined by ","; screens repair it to its first address on arrival. */
+  picture?: string;
+  mineTypeItemRelationList?: Array<{ mainMineTypeName: string }>;
+  mineAreaPositionName?: string;
+  pushDate?: string | number;
+  detailReport?: string;
+  /** Decorated on arrival: the main minerals joined (each screen chooses the separator). */
+  mainMinerals?: string;
+}
+
+/** Sent whole with every request; fields a screen does not filter on are left out. */
+export interface MiningSearch {
+  pageNumber: number;
+  pageSize: number;
+  keyword?: string;
+  mineCategory?: string | number;
+  /** 1: newest first, 2: oldest first. */
+  seq?: 1 | 2;
+  mineType?: string | number;
+  position?: string | number;
+}
+
+export interface JobRecord {
+  id: number;
+  name?: string;
+  iconUrl?: string;
+  keywords?: string[];
+  provinceName?: string;
+  createDate?: string | number;
+}
+
+export interface JobQuery {
+  pageNumber: number;
+  pageSize: number;
+  provinceCode?: string | string[];
+  days?: number;
+  keyword?: string;
+}
+
+export function searchMiningProjects(search: MiningSearch) {
+  return http.postForm<PageResult<MiningProjectRecord>>('/mobile/reply/mine/right/search', search);
+}
+
+export function jobList(query: JobQuery) {
+  return http.get<PageResult<JobRecord>>('/mobile/circle/jobs', query);
+}

@@ -1,0 +1,32 @@
+import { http, type PageResult } from './http';
+
+// Meetings, exhibitions and training, and the user's sign-ups.
+
+export interface MeetingRecord {
+  id: number;
+  title?: string;
+  /** Empty for none: the default picture is shown. */
+  focus_img?: string;
+  address?: string;
+  start_time?: string | number;
+  end_time?: string | number;
+  /** "0" sign-up open, "1" under way, anything else over. */
+  meetState?: string;
+  agendas?: string;
+}
+
+/** A meeting in the user's sign-ups: the same meeting under other field names. */
+export interface SignedMeetingRecord {
+  id: number;
+  title?: string;
+  focusImg?: string;
+  address?: string;
+  startTime?: string | number;
+  endTime?: string | number;
+  agendas?: string;
+}
+
+/** The home tab asks with no parameters. */
+export function meetingList(query?: { pageNumber: number; pageSize: number; keyword?: string }) {
+  return http.get<PageResult<MeetingRecord>>('/meet/mobile/meets', query);
+}
