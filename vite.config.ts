@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { preconnectPortal, preloadStartupScreens } from './scripts/startupHints.ts';
+import { precompress } from './scripts/precompress.ts';
 import { DEFAULT_API_URL } from './src/config/defaults.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -23,12 +24,15 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     preloadStartupScreens(['src/pages/tabbar/tabbar.vue', 'src/pages/index/index.vue']),
     preconnectPortal(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL || DEFAULT_API_URL),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'portal/**/*.test.ts'],
+    // Iframes get a window of their own but never load their page: tests reach no outside site.
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
+    include: ['src/**/*.test.ts', 'portal/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // Vant's on-demand styles are CSS files that Node cannot import: let Vite take them.
     server: { deps: { inline: ['vant'] } },

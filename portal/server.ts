@@ -8,6 +8,7 @@ import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { dictionaryRoutes } from './routes/dictionary';
 import { expertRoutes } from './routes/experts';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { followRoutes } from './routes/follows';
@@ -99,6 +100,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  dictionaryRoutes(app, context);
   meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);

@@ -58,6 +58,16 @@ describe('portal pages', () => {
     expect((await get(portal, '/m/article/101')).headers['content-security-policy']).not.toContain(nonce);
   });
 
+  it.each([['/m/news/1'], ['/m/news/6'], ['/m/article/101'], ['/m/account/501'], ['/mobile/mining/702'], ['/mobile/meetInfo/801'], ['/m/job/901']])(
+    '%s gives every picture its size, so nothing moves as they load',
+    async (url) => {
+      const { body } = await get(await testPortal(), url);
+      const pictures = body.match(/<img\b[^>]*>/g) ?? [];
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(picture).toMatch(/ width="\d+" height="\d+"/);
+    },
+  );
+
   it('never writes the reader’s token into the page', async () => {
     const portal = await testPortal();
     const token = await portal.signIn();
@@ -84,6 +94,29 @@ describe('portal pages', () => {
     const response = await get(portal, url);
     expect(response.statusCode).toBe(404);
     expect(response.body).toContain('内容不存在或已下线');
+  });
+});
+
+describe('the item id of a page address', () => {
+  // The app encodes the id as one path segment; the portal reads it back decoded, so an id that
+  // is no number opens no record at all, never the record its leading digits name.
+  it.each([
+    ['12', 200],
+    ['1#frag', 404],
+    ['1?token=x', 404],
+    ['1&x=2', 404],
+    ['1=2', 404],
+    ['1%', 404],
+    ['1/2', 404],
+    ['1 2', 404],
+    ['矿业', 404],
+  ])('%o answers %i', async (id, status) => {
+    const portal = await testPortal();
+    const response = await get(portal, `/m/news/${encodeURIComponent(id)}?token=`);
+    expect(response.statusCode).toBe(status);
+    const heading = (body: string) => /<h1>(.*?)<\/h1>/.exec(body)?.[1];
+    if (status === 200) expect(heading(response.body)).toBe(heading((await get(portal, '/m/news/12')).body));
+    else expect(response.body).toContain('内容不存在');
   });
 });
 

@@ -58,6 +58,9 @@ export function pageRoutes(app: FastifyInstance, { settings, state }: PortalCont
     });
   }
 
+  // The app asks the root whether the portal answers before it shows one of its pages.
+  app.get('/', (_request, reply) => reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8').send('Veinora'));
+
   for (const [name, view] of Object.entries(STATIC_PAGES)) {
     app.get(`/${name}`, (request, reply) => send(reply, view, reader(request)));
   }

@@ -79,7 +79,17 @@ export function searchAccounts({ type, ...page }: { pageNumber: number; pageSize
   return http.get<PageResult<AccountRecord>>('/mobile/account/search', type ? { ...page, type } : page);
 }
 
-/** The accounts the user follows. */
+/** The followers of the user's own account; only the list's length is shown. */
+export function accountFans(accountId: Id) {
+  return http.get<unknown[]>(`/mobile/account/funs/${segment(accountId)}`);
+}
+
+/** The accounts the signed-in user follows. */
 export function followedAccounts(query: { pageNumber: number; pageSize: number }) {
   return http.get<PageResult<AccountRecord>>('/mobile/my/follow', query);
+}
+
+/** Posts of every account holding the keyword. */
+export function searchAccountPosts(query: { keyword: string; pageNumber: number; limit: number }) {
+  return http.get<PageResult<AccountPost>>('/mobile/account/search-news', query);
 }

@@ -1,4 +1,4 @@
-import { http, postInPath } from './http';
+import { http, postInPath, type PageResult } from './http';
 
 // News, articles, live streams and videos, their comments, likes and favourites.
 
@@ -120,4 +120,28 @@ export interface NewsSearchPage {
 
 export function searchNews(query: { channelId: Id | ''; keyword: string; pageNumber: number }) {
   return http.get<NewsSearchPage>('/mobile/news/searchNews', { ...query, limit: NEWS_PAGE_SIZE });
+}
+
+export interface VideoQuery {
+  pageNumber: number;
+  pageSize: number;
+  /** A category id, or empty for every category. */
+  dictIds: string | number;
+  /** "1" for the recommended videos only, empty otherwise. */
+  recommend: '1' | '';
+  keyword?: string;
+}
+
+export function videoList(query: VideoQuery) {
+  return http.get<PageResult<VideoItem>>('/mobile/video/list', query);
+}
+
+/** Streams live now, and one page of recordings. */
+export interface LiveLists {
+  living?: VideoItem[];
+  recorder?: VideoItem[];
+}
+
+export function liveList(query: { pageNumber: number; pageSize: number; keyword?: string }) {
+  return http.get<LiveLists>('/mobile/circle/live', query);
 }

@@ -24,3 +24,6 @@ export function lookupDictionary(...keys: string[]) {
 export function firstChildren(entries: DictEntry[] | undefined): DictEntry[] {
   return entries?.[0]?.children ?? [];
 }
+
+/** The eight expert field categories, asked for together by the directory and the tag picker. */
+export const FIELD_CATEGORY_KEYS = ['01', '02', '03', '04', '05', '06', '07', '08'];

@@ -38,3 +38,64 @@ export interface ExpertQuery {
 export function expertList(query?: ExpertQuery) {
   return http.get<PageResult<ExpertRecord>>('/mobile/experts/list', query);
 }
+
+type Id = string | number;
+
+/** One user's evaluation of an expert. */
+export interface EvaluationRecord {
+  id?: number;
+  username?: string;
+  avatarUrl?: string;
+  grade?: number;
+  appraiseTime?: string;
+  info?: string;
+}
+
+/** A consultation's stored evaluation: `label` holds tag ids joined by ",". */
+export interface StoredEvaluation {
+  grade?: number;
+  info?: string;
+  label?: string;
+}
+
+/** The form of `/mobile/consult/addConsult`, in the order the portal lists its fields. */
+export interface ConsultForm {
+  consultPerson: string;
+  consultAccount: string;
+  expertId: string;
+  consultTitle: string;
+  consultPhone: string;
+  consultType: string;
+  consultInfo: string;
+  consultAttach: string;
+  consultTag: string;
+}
+
+/** `userId` is sent as the portal asks; it answers the follow state for the token's user. */
+export function expertInfo(id: Id, userId: Id | undefined) {
+  return http.get<ExpertRecord>(`/mobile/experts/info/${encodeURIComponent(String(id))}`, { userId: userId ?? '' });
+}
+
+export function evaluations(expertId: Id, pageNumber: number, pageSize: number) {
+  return http.get<PageResult<EvaluationRecord>>(`/mobile/appraise/list/${encodeURIComponent(String(expertId))}`, { pageNumber, pageSize });
+}
+
+export function followExpert(userId: Id | undefined, expertId: Id) {
+  return http.postForm<unknown>('/mobile/expertFocus/focus', { userId: userId ?? '', expertId, status: 0 });
+}
+
+export function unfollowExpert(expertId: Id) {
+  return http.postForm<unknown>('/mobile/expertFocus/unFocus', { expertId });
+}
+
+export function storedEvaluation(consultId: Id) {
+  return http.get<StoredEvaluation>(`/mobile/appraise/getInfo/${encodeURIComponent(String(consultId))}`);
+}
+
+export function saveEvaluation(form: { appraiseUserId: Id; grade: number; consultId: Id; info: string; label: string }) {
+  return http.postForm<unknown>('/mobile/expert/saveExpertAppraise', form);
+}
+
+export function sendConsultation(form: ConsultForm) {
+  return http.postForm<unknown>('/mobile/consult/addConsult', form);
+}

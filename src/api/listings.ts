@@ -51,3 +51,26 @@ export function searchMiningProjects(search: MiningSearch) {
 export function jobList(query: JobQuery) {
   return http.get<PageResult<JobRecord>>('/mobile/circle/jobs', query);
 }
+
+/** The mining-rights consultation, sent whole as JSON with its keys in this order. */
+export interface MiningConsultRecord {
+  consultContent: string;
+  projectId: number;
+  consultAccountNumber: string | number;
+  consultResource: string;
+  consultantPhone: string;
+}
+
+export function sendMiningConsultation(record: MiningConsultRecord) {
+  return http.post<unknown>('/mobile/reply/mineConsult/insert', record);
+}
+
+/** A province of the job filter: `areaCode` is what the filter sends. */
+export interface Province {
+  name: string;
+  areaCode: string;
+}
+
+export function provinceList() {
+  return http.get<Province[]>('/mobile/circle/province');
+}

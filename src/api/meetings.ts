@@ -30,3 +30,20 @@ export interface SignedMeetingRecord {
 export function meetingList(query?: { pageNumber: number; pageSize: number; keyword?: string }) {
   return http.get<PageResult<MeetingRecord>>('/meet/mobile/meets', query);
 }
+
+/** The form's fields as sent, with the meeting's id. */
+export interface SignUpForm {
+  signName: string;
+  signTel: string;
+  signGsName: string;
+  signJob: string;
+  meetId: string | number;
+}
+
+export function signUpMeeting(form: SignUpForm) {
+  return http.postForm('/meet/mobile/meets/signupmeet', form);
+}
+
+export function mySignUps(query: { pageNumber: number; pageSize: number }) {
+  return http.get<PageResult<SignedMeetingRecord>>('/meet/mobile/meets/getSignUpMeetList', query);
+}

@@ -1,4 +1,5 @@
 import { http, type PageResult } from './http';
+import type { ExpertRecord } from './experts';
 
 // The signed-in user's own records: profile and messages.
 
@@ -25,4 +26,13 @@ export function myInfo() {
 /** Replies to the user not read yet; the home tab only asks whether there are any. */
 export function unreadReplies() {
   return http.get<PageResult<unknown>>('/mobile/my/to-my-readdiscuss');
+}
+
+/** How many accounts and experts the user follows. */
+export function myFollowCount() {
+  return http.get<number>('/mobile/my/myFllowCount');
+}
+
+export function followedExperts(query: { pageNumber: number; pageSize: number }) {
+  return http.get<PageResult<ExpertRecord>>('/mobile/my/expertFocus', query);
 }

@@ -20,3 +20,11 @@ describe('confirmAction', () => {
     expect(dialog).toMatchObject({ title: '', content: '是否删除该条评论?', showCancel: true, cancelColor: '#000000', confirmColor: '#FF6622' });
   });
 });
+
+describe('confirmAction with colours of its own', () => {
+  it.each(['android', 'ios'] as const)('on %s both buttons take the colours given, by position', async (system) => {
+    const fake = installFakePlatform({ platform: system });
+    await confirmAction('确定退出登录？', { cancelColor: '#2d8fff', confirmColor: '#2d8fff' });
+    expect(fake.dialogs).toMatchObject([{ content: '确定退出登录？', cancelColor: '#2d8fff', confirmColor: '#2d8fff' }]);
+  });
+});

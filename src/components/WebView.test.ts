@@ -1,10 +1,17 @@
-// @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 // (iframes get their own window but load nothing)
-import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import { portalOrigin } from '@/config';
+import { platform } from '@/platform';
+import { installFakePlatform } from '@/platform/fake';
 import WebView from './WebView.vue';
 
+let fake: ReturnType<typeof installFakePlatform>;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
 
 function mountView(props: Record<string, unknown> = {}) {
   return mount(WebView, { props: { src: 'http://localhost:8080/m/news/1', ...props }, attachTo: document.body });
@@ -68,6 +75,56 @@ describe('WebView', () => {
     view.unmount();
   });
 
+  it('is sandboxed so that its page can never move the app window', () => {
+    const view = mountView({ title: '服务条款' });
+    const frame = view.get('iframe');
+    const allowed = (frame.attributes('sandbox') ?? '').split(/\s+/).sort();
+    expect(allowed).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts']);
+    expect(frame.attributes('title')).toBe('服务条款');
+    view.unmount();
+  });
+
+  it('a new address gets a new iframe, so the app history gains no entry', async () => {
+    const view = mountView();
+    const before = view.get('iframe').element;
+    await view.setProps({ src: 'http://localhost:8080/conceal' });
+    const after = view.get('iframe').element;
+    expect(after).not.toBe(before);
+    expect(after.getAttribute('src')).toBe('http://localhost:8080/conceal');
+    view.unmount();
+  });
+
+  it('stays hidden until its server has answered and it has loaded', async () => {
+    let answer: (reachable: boolean) => void = () => undefined;
+    vi.spyOn(platform.system, 'canReach').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = mountView();
+    await view.get('iframe').trigger('load');
+    expect(view.get('iframe').classes()).toContain('web-view--loading');
+    answer(true);
+    await flushPromises();
+    expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+    view.unmount();
+  });
+
+  it.each([
+    ['offline', () => fake.setNetwork({ isConnected: false, networkType: 'none' })],
+    ['with its server not answering', () => fake.unreachable.add('http://localhost:8080')],
+  ])('%s it shows its own message, and 重新加载 tries again', async (_, breakIt) => {
+    breakIt();
+    const view = mountView();
+    await flushPromises();
+    expect(view.find('iframe').exists()).toBe(false);
+    expect(view.get('[data-test="web-view-failed"]').text()).toContain('页面加载失败');
+    fake.setNetwork({ isConnected: true, networkType: 'wifi' });
+    fake.unreachable.clear();
+    await view.get('button').trigger('click');
+    await flushPromises();
+    await view.get('iframe').trigger('load');
+    expect(view.find('[data-test="web-view-failed"]').exists()).toBe(false);
+    expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+    view.unmount();
+  });
+
   it('loads its page anew on reload', async () => {
     const view = mountView();
     const before = view.get('iframe').element;
@@ -90,5 +147,20 @@ describe('WebView', () => {
     const style = view.get('iframe').element.style;
     expect([style.top, style.bottom]).toEqual(['67.5px', '49px']);
     view.unmount();
+  });
+});
+
+describe('every iframe of the app', () => {
+  const sources = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+    });
+
+  it('is the web view: no other file of the app draws one', () => {
+    const root = join(__dirname, '..');
+    const drawing = sources(root).filter((file) => !file.endsWith(join('components', 'WebView.vue')) && /<iframe|createElement\(['"]iframe/i.test(readFileSync(file, 'utf8')));
+    expect(drawing).toEqual([]);
   });
 });

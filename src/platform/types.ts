@@ -46,12 +46,20 @@ export interface ToastOptions {
 
 export type StatusBarStyle = 'light' | 'dark';
 
+export interface ActionSheetOptions {
+  itemList: string[];
+  /** The colour of every entry. */
+  itemColor?: string;
+  /** Colours by entry, over `itemColor` (a sheet whose first entry is a grey heading, say). */
+  itemColors?: Array<string | undefined>;
+}
+
 export interface UiService {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
   hideToast(): void;
   /** Resolves with the index tapped; rejects when cancelled. */
-  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<number>;
+  showActionSheet(options: ActionSheetOptions): Promise<number>;
   setNavigationBarTitle(title: string): void;
   setStatusBarStyle(style: StatusBarStyle): void;
   /** Scrolls the top screen to `scrollTop` px. */
@@ -144,6 +152,8 @@ export interface SystemService {
   openURL(url: string): void;
   getNetworkStatus(): NetworkStatus;
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void;
+  /** Whether the server of a web page answers now; true where the platform cannot tell. */
+  canReach(address: string): Promise<boolean>;
   /** Bytes the app keeps as cache. */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;
@@ -196,6 +206,11 @@ export interface MediaService {
   /** Rejects when the user cancels. */
   chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>;
   previewImage(options: { urls: string[]; current?: number }): void;
+  /**
+   * The picture as a JPEG whose longest side is at most `maxSide` pixels, or the file itself when
+   * it is no larger than that or cannot be read as a picture.
+   */
+  shrinkImage(file: Blob, options: { maxSide: number; quality?: number }): Promise<Blob>;
 }
 
 export interface Platform {

@@ -134,6 +134,18 @@ describe('withoutToken', () => {
     ['https://live.example.cn/room?id=5&name=a%20b', 'https://live.example.cn/room?id=5&name=a%20b'],
     ['http://p/registration', 'http://p/registration'],
     ['', ''],
+    // Wherever else an address can carry it: a name in another case, a fragment, a nested address.
+    ['http://p/m/news/7?Token=abc', 'http://p/m/news/7'],
+    ['http://p/m/news/7?tok%65n=abc', 'http://p/m/news/7'],
+    ['http://p/m/news/7#frag?token=abc', 'http://p/m/news/7#frag'],
+    ['http://p/m/news/7#token=abc&x=1', 'http://p/m/news/7#x=1'],
+    ['http://p/m/news/1#frag?token=abc', 'http://p/m/news/1#frag'],
+    ['http://p/go?to=http%3A%2F%2Fp%2Fm%2Fnews%2F7%3Ftoken%3Dabc&x=1', 'http://p/go?to=http%3A%2F%2Fp%2Fm%2Fnews%2F7&x=1'],
+    ['http://p/go?to=%2Fm%2Fnews%2F7%3Fa%3D1%26token%3Dabc', 'http://p/go?to=%2Fm%2Fnews%2F7%3Fa%3D1'],
+    ['http://p/go#/pages/x?back=http%3A%2F%2Fp%2F%3Ftoken%3Dabc', 'http://p/go#/pages/x?back=http%3A%2F%2Fp%2F'],
+    // An encoded token= left where no rule reaches cuts the query and fragment off whole.
+    ['http://p/m/news/7?q=a%20token%3Dabc', 'http://p/m/news/7'],
+    ['http://p/%ZZ?token=abc', 'http://p/%ZZ'],
   ])('%s → %s', (url, expected) => {
     expect(withoutToken(url)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { envApiUrl } from '@/config';
 import { platform } from '@/platform';
+import { readOrUndefined } from '@/platform/read';
 import { shareGeometry, type ShareGeometry } from './geometry';
 
 export interface ShareContent {
@@ -48,11 +49,51 @@ export function shareContent(given: ShareContent): ResolvedShareContent {
   };
 }
 
-/** The address without its `token` query parameter: a shared link never carries the user's token. */
+const TOKEN_NAME = /^token$/i;
+/** A `token=` left anywhere in a query or fragment, plainly or encoded once or twice. */
+const TOKEN_LEFT = /token(=|%3D|%253D)/i;
+
+/**
+ * The address without the user's token: a shared link never carries it. It goes from the query,
+ * from a fragment written as a query (`#token=…`, `#/route?token=…`) and from any value that holds
+ * an address or a query of its own; what still names a token after that is cut off whole. An
+ * address without a token is left exactly as given; one that does not parse is not shared.
+ */
 export function withoutToken(url: string): string {
   if (!url) return url;
-  const address = new URL(url, envApiUrl());
-  if (!address.searchParams.has('token')) return url;
-  address.searchParams.delete('token');
+  const address = readOrUndefined(() => new URL(url, envApiUrl()));
+  if (!address) return '';
+  if (!TOKEN_LEFT.test(address.search + address.hash) && !hasTokenName(address.searchParams)) return url;
+  address.search = cleanQuery(address.search.slice(1));
+  address.hash = cleanFragment(address.hash.slice(1));
+  if (TOKEN_LEFT.test(address.search + address.hash)) return `${address.origin}${address.pathname}`;
   return address.href;
+}
+
+function hasTokenName(params: URLSearchParams): boolean {
+  return [...params.keys()].some((name) => TOKEN_NAME.test(name));
+}
+
+function withQuery(path: string, query: string): string {
+  return query ? `${path}?${query}` : path;
+}
+
+function cleanQuery(query: string): string {
+  const params = new URLSearchParams(query);
+  const kept = new URLSearchParams();
+  for (const [name, value] of params) if (!TOKEN_NAME.test(name)) kept.append(name, cleanValue(value));
+  return kept.toString();
+}
+
+/** A value that holds an address or a query loses its token too. */
+function cleanValue(value: string): string {
+  if (!TOKEN_LEFT.test(value)) return value;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return withoutToken(value);
+  return cleanFragment(value.replace(/^[#?]/, ''));
+}
+
+function cleanFragment(fragment: string): string {
+  if (!TOKEN_LEFT.test(fragment)) return fragment;
+  const at = fragment.indexOf('?');
+  return at >= 0 ? withQuery(fragment.slice(0, at), cleanQuery(fragment.slice(at + 1))) : cleanQuery(fragment);
 }

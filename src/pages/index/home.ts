@@ -1,4 +1,3 @@
-import type { ExpertRecord } from '@/api/experts';
 import type { MiningProjectRecord } from '@/api/listings';
 import { repairPictures } from '@/common/pictures';
 import { COMING_SOON, EXPERTS, JOBS, MEETINGS, MINING_RIGHTS, NEWS, POLICY, VIDEO_HUB } from '@/common/routes';
@@ -17,21 +16,6 @@ export function decorateMining(record: MiningProjectRecord): MiningProjectRecord
   record.picture = repairPictures(record.picture, 1)[0] ?? '';
   record.mainMinerals = (record.mineTypeItemRelationList ?? []).map((entry) => entry.mainMineTypeName).join(',');
   return record;
-}
-
-export function expertTags(expert: ExpertRecord): string[] {
-  return expert.expertField ? expert.expertField.split(',') : [];
-}
-
-/** The grade to one decimal place, a tie rounding up: 4.35 reads 4.4 (toFixed alone gives 4.3). */
-export function gradeText(grade: number | undefined): string {
-  return (Math.round((grade ?? 0) * 10) / 10).toFixed(1);
-}
-
-export function meetingStateLabel(meetState: string | undefined): string {
-  if (meetState === '0') return '报名中';
-  if (meetState === '1') return '进行中';
-  return '已结束';
 }
 
 export interface Shortcut {

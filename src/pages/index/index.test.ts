@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { useUserStore } from '@/store';
 import { contentItemUrl, jobUrl, meetingUrl, miningProjectUrl } from '@/common/routing';
-import { gradeText } from './home';
+import { gradeText } from '@/components/rows';
 import Home from './index.vue';
 
 const ok = (obj: unknown): PortalAnswer => ({ statusCode: 200, data: { result: 200, msg: '', obj } });
@@ -266,6 +266,27 @@ describe('home tab taps', () => {
     await consult('experts', '.expert')(wrapper);
     expect(lastNavigation()).toBe('/pages/service/expertDatabase/consult?id=41');
     expect(fake.requests).toHaveLength(sent);
+  });
+
+  it('shown again after a sign-in elsewhere, it asks for the unread mark of the new user', async () => {
+    const wrapper = await mountHome();
+    expect(wrapper.find('.dot').exists()).toBe(false);
+    signIn({ store: 'T1', userInfo: 'T1' });
+    (wrapper.vm as unknown as { setToken(token: string): void }).setToken('T1');
+    await flushPromises();
+    expect(fake.requests.filter((r) => r.url.includes('to-my-readdiscuss'))).toHaveLength(1);
+    expect(wrapper.find('.dot').exists()).toBe(true);
+  });
+
+  it('shown again after a sign-out, the unread mark goes without a request', async () => {
+    signIn({ store: 'T1', userInfo: 'T1' });
+    const wrapper = await mountHome();
+    expect(wrapper.find('.dot').exists()).toBe(true);
+    await useUserStore().LogOut();
+    (wrapper.vm as unknown as { setToken(token: string): void }).setToken('');
+    await flushPromises();
+    expect(fake.requests.filter((r) => r.url.includes('to-my-readdiscuss'))).toHaveLength(1);
+    expect(wrapper.find('.dot').exists()).toBe(false);
   });
 
   it('service tiles open their screens', async () => {

@@ -1,5 +1,7 @@
-// A page's "locate" text such as `113° 25' E/23° 07' N`. The minute digits become the decimal
-// digits as they stand (113.25, 23.07) on purpose: minutes are not converted.
+// A page's "locate" text such as `113° 25' E/23° 07' N`: longitude, then latitude, split at "/".
+// Degrees with minutes (and seconds) become decimal degrees: 25° 48' is 25.8, not 25.48, which
+// would put the marker tens of kilometres off. A part without a degree sign is read as it stands,
+// up to its first space (`113.5 E`).
 
 // A type rather than an interface: it goes into a screen address as it stands.
 export type MapPoint = {
@@ -9,9 +11,22 @@ export type MapPoint = {
   weidu: string;
 };
 
+const NUMBER = String.raw`(\d+(?:\.\d+)?)`;
+/** Degrees, minutes, seconds; the marks may stand apart from the numbers. */
+const SEXAGESIMAL = new RegExp(String.raw`^\s*${NUMBER}\s*°\s*(?:${NUMBER}\s*['′]\s*(?:${NUMBER}\s*(?:''|"|″|'|′))?)?`);
+
 export function parseCoordinates(text: string): MapPoint {
-  const [longitude = '', latitude = ''] = text.replaceAll("'", '').replaceAll('\u00B0 ', '.').split('/');
-  return { jingdu: untilSpace(longitude), weidu: untilSpace(latitude) };
+  const [longitude = '', latitude = ''] = text.split('/');
+  return { jingdu: decimalDegrees(longitude), weidu: decimalDegrees(latitude) };
+}
+
+function decimalDegrees(part: string): string {
+  const match = SEXAGESIMAL.exec(part);
+  if (!match) return untilSpace(part.trimStart().replaceAll("'", ''));
+  const [, degrees, minutes = '0', seconds = '0'] = match;
+  const value = Number(degrees) + Number(minutes) / 60 + Number(seconds) / 3600;
+  // Six decimals place a point to about a decimetre.
+  return String(Number(value.toFixed(6)));
 }
 
 function untilSpace(part: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { envApiUrl } from '@/config';
-import { detailAddress, detailType, itemRequests, parseSummary } from './detail';
+import { detailAddress, detailType, itemRequests, parseSummary, shareAddress } from './detail';
 
 const base = envApiUrl();
 
@@ -27,8 +27,44 @@ describe('detailAddress', () => {
     expect(detailAddress(args, 'a%2Bb')).toBe(address);
   });
 
+  it.each(['1#frag', '1?token=x', '1&token=x', 'a=b', '100%', '1/../2', '12 34', '矿业 新闻', '%23', '1#?token=x&'])(
+    'keeps the id %o one path segment: no fragment, query or path of its own',
+    (id) => {
+      const address = new URL(detailAddress({ serviceName: 'm/news', id }, 'secret%2B1'));
+      expect(address.hash).toBe('');
+      expect([...address.searchParams]).toEqual([['token', 'secret+1']]);
+      const segments = address.pathname.split('/');
+      expect(segments.slice(0, -1).join('/')).toBe(`${new URL(base).pathname.replace(/\/$/, '')}/m/news`);
+      expect(decodeURIComponent(segments.at(-1)!)).toBe(id);
+    },
+  );
+
+  it.each([
+    ['an id', { serviceName: 'm/news', id: '..' }],
+    ['a family', { serviceName: 'm/../admin', id: '3' }],
+  ])('gives no address when %s is a dot segment', (_, args) => {
+    expect(detailAddress(args, 't')).toBe('');
+  });
+
+  it('encodes each segment of a family', () => {
+    expect(detailAddress({ serviceName: 'm/a?b#c', id: '3' }, 't')).toBe(`${base}/m/a%3Fb%23c/3?token=t`);
+  });
+
   it('leaves the token empty when signed out', () => {
     expect(detailAddress({ serviceName: 'm/article', id: '7' }, '')).toBe(`${base}/m/article/7?token=`);
+  });
+});
+
+describe('shareAddress', () => {
+  it.each(['12', '1#frag', '1?token=x', '1&token=x', 'a=b', '100%', '1/2', '12 34', '矿业'])('the page of id %o is shared without the token', (id) => {
+    const shared = shareAddress({ serviceName: 'm/news', id });
+    expect(shared).toBe(detailAddress({ serviceName: 'm/news', id }, 'secret').replace('?token=secret', ''));
+    expect(shared).not.toContain('secret');
+    expect([new URL(shared).search, new URL(shared).hash]).toEqual(['', '']);
+  });
+
+  it('shares an outside address without a token it may carry', () => {
+    expect(shareAddress({ liveUrl: 'https://live.example.cn/room?id=5&token=abc' })).toBe('https://live.example.cn/room?id=5');
   });
 });
 

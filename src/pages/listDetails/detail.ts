@@ -1,4 +1,5 @@
 import { envApiUrl } from '@/config';
+import { withoutToken } from '@/components/share/state';
 import { readOrUndefined } from '@/platform/read';
 
 // The detail host's rules: which kind of item a page family is, the page address, and the
@@ -21,13 +22,30 @@ export interface PageArguments {
 
 /**
  * The address shown: an outside address as given, else the portal page of the family and item
- * with the (already URL-encoded) token. The family is joined with one "/" whatever it starts
- * with, so "/mobile/meetInfo" gives "//": the portal accepts both forms.
+ * with the (already URL-encoded) token, or without one when `token` is left out. The family is
+ * joined with one "/" whatever it starts with, so "/mobile/meetInfo" gives "//": the portal
+ * accepts both forms. Each part is encoded where it enters, so an id or a family can add no
+ * fragment, query or path; a part that would still be read as a step ("." or "..") gives no address.
  */
-export function detailAddress({ liveUrl, serviceName = '', id }: PageArguments, token: string): string {
+export function detailAddress({ liveUrl, serviceName = '', id }: PageArguments, token?: string): string {
   if (liveUrl) return liveUrl;
-  const page = `${envApiUrl()}/${serviceName}`;
-  return id ? `${page}/${id}?token=${token}` : page;
+  const family = serviceName.split('/').map(pathSegment);
+  const item = id ? pathSegment(id) : '';
+  if (family.includes(undefined) || item === undefined) return '';
+  const page = `${envApiUrl()}/${family.join('/')}`;
+  if (!id) return page;
+  return token === undefined ? `${page}/${item}` : `${page}/${item}?token=${token}`;
+}
+
+/** The address of the same page to share: never with the token, wherever an address may hold it. */
+export function shareAddress(args: PageArguments): string {
+  return withoutToken(detailAddress(args));
+}
+
+/** One path segment as the portal decodes it again; undefined for a dot segment, which no encoding keeps. */
+function pathSegment(part: string): string | undefined {
+  const encoded = encodeURIComponent(part);
+  return /^(\.|%2e){1,2}$/i.test(encoded) ? undefined : encoded;
 }
 
 /** The item's record and its collect and like requests; ids and titles are URL-encoded. */

@@ -1,4 +1,3 @@
-// @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -257,7 +256,7 @@ describe('messages from the page', () => {
 
   it.each([
     ['consult', [12], '/pages/mining/constservice?id=12'],
-    ['locate', ["113° 25' E/23° 07' N"], '/pages/listDetails/map?jingdu=113.25&weidu=23.07'],
+    ['locate', ["113° 25' E/23° 07' N"], '/pages/listDetails/map?jingdu=113.416667&weidu=23.116667'],
     ['remark', [33], '/pages/listDetails/comment?xqId=5&pinglunId=33&Type=news'],
     ['toForm', [], '/pages/meeting/form?id=5'],
   ])('"%s" opens its screen', async (action, data, url) => {

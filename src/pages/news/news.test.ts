@@ -66,8 +66,8 @@ async function bottom(page: { reachBottom: () => void }, times = 1) {
 }
 
 async function searchFor(wrapper: VueWrapper, text: string) {
-  await wrapper.get('[data-search]').setValue(text);
-  await wrapper.get('form.search').trigger('submit');
+  await wrapper.get('.search-field input').setValue(text);
+  await wrapper.get('form.search-field').trigger('submit');
   await flushPromises();
 }
 
@@ -212,8 +212,8 @@ describe('search', () => {
     await searchFor(wrapper, '无此词');
     expect(wrapper.get('[data-nothing]').text()).toBe('暂无更多数据');
     expect(bannerTitles(wrapper)).toEqual([]);
-    await tap(wrapper, '[data-clear]');
-    expect((wrapper.get('[data-search]').element as HTMLInputElement).value).toBe('');
+    await tap(wrapper, '.search-field .clear');
+    expect((wrapper.get('.search-field input').element as HTMLInputElement).value).toBe('');
     expect(bannerTitles(wrapper)).toEqual(['政策']);
     expect(paths('/mobile/news/33')).toHaveLength(2);
     expect(shownTitles(wrapper)).toHaveLength(10);

@@ -7,5 +7,5 @@ export const units: Record<UnitTabId, Component | undefined> = {
   0: defineAsyncComponent(() => import('@/pages/index/index.vue')),
   1: defineAsyncComponent(() => import('@/pages/contactUs/index.vue')),
   3: undefined,
-  4: undefined,
+  4: defineAsyncComponent(() => import('@/pages/user/index.vue')),
 };

@@ -102,6 +102,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   let dialogHandler: (dialog: RecordedDialog) => 'confirm' | 'cancel' = () => 'confirm';
   let sheetHandler: (items: string[]) => number | 'cancel' = () => 'cancel';
   let pickHandler: (count: number) => PickedImage[] | 'cancel' = () => 'cancel';
+  let shrinkHandler: (file: Blob, maxSide: number) => Blob | Promise<Blob> = (file) => file;
   let social: SocialScript = {};
   let userAgent = options.userAgent ?? 'FakeAgent/1.0';
   const store = new Map<string, string>();
@@ -117,6 +118,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** How many times a toast was hidden. */
     toastHides: 0,
     sheets: [] as string[][],
+    /** The colour of each entry of each sheet ('' where none was given). */
+    sheetColors: [] as string[][],
     navigations: [] as RecordedNavigation[],
     titles: [] as string[],
     statusBarStyles: [] as StatusBarStyle[],
@@ -125,9 +128,15 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     openedUrls: [] as string[],
     shares: [] as ShareRequest[],
     previews: [] as string[][],
+    /** The index each preview started at. */
+    previewStarts: [] as number[],
+    /** Pictures handed to shrinkImage, with the longest side asked for. */
+    shrinks: [] as Array<{ file: Blob; maxSide: number }>,
     emitted: [] as Array<{ name: string; value: unknown }>,
     cacheCleared: 0,
     cacheSize: 0,
+    /** Origins whose servers do not answer (canReach). */
+    unreachable: new Set<string>(),
     storage: {
       get: <T = unknown>(key: string): T | undefined => {
         const text = store.get(key);
@@ -165,6 +174,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
     answerPicker(handler: typeof pickHandler) {
       pickHandler = handler;
+    },
+    answerShrinks(handler: typeof shrinkHandler) {
+      shrinkHandler = handler;
     },
     scriptSocial(script: SocialScript) {
       social = script;
@@ -213,8 +225,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         });
       },
       hideToast: () => void recorder.toastHides++,
-      showActionSheet({ itemList }) {
+      showActionSheet({ itemList, itemColor, itemColors }) {
         recorder.sheets.push(itemList);
+        recorder.sheetColors.push(itemList.map((_, i) => itemColors?.[i] ?? itemColor ?? ''));
         const picked = sheetHandler(itemList);
         return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
       },
@@ -260,6 +273,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       openURL: (url) => void recorder.openedUrls.push(url),
       getNetworkStatus: () => network,
       onNetworkStatusChange: (listener) => void networkListeners.push(listener),
+      canReach: (address) => Promise.resolve(network.isConnected && !recorder.unreachable.has(new URL(address).origin)),
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
         recorder.cacheCleared++;
@@ -292,7 +306,14 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         const picked = pickHandler(count);
         return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
       },
-      previewImage: ({ urls }) => void recorder.previews.push(urls),
+      previewImage: ({ urls, current }) => {
+        recorder.previews.push(urls);
+        recorder.previewStarts.push(current ?? 0);
+      },
+      async shrinkImage(file, { maxSide }) {
+        recorder.shrinks.push({ file, maxSide });
+        return shrinkHandler(file, maxSide);
+      },
     },
   };
 

@@ -4,10 +4,19 @@ import { mirrorInHistory } from './history';
 import { createPageStack, type StackScreen } from './stack';
 
 // A browser's session history: go() moves later and reports with a popstate, as browsers do.
+// A framed page that navigates adds an entry too; moving between entries of the same app
+// address (only the frame changes) reports nothing to the app.
 class SimulatedHistory extends EventTarget {
-  entries: Array<{ state: unknown; url: string }> = [{ state: { from: 'another site' }, url: '#' }];
+  entries: Array<{ state: unknown; url: string; frame?: boolean }> = [{ state: { from: 'another site' }, url: '#' }];
   index = 0;
   moves = 0;
+
+  /** A page inside an iframe went to another address. */
+  frameNavigated() {
+    const { state, url } = this.entries[this.index];
+    this.entries.splice(this.index + 1, Infinity, { state, url, frame: true });
+    this.index++;
+  }
 
   get state() {
     return this.entries[this.index].state;
@@ -26,8 +35,10 @@ class SimulatedHistory extends EventTarget {
     this.moves++;
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     setTimeout(() => {
+      const before = this.entries[this.index];
       this.index = target;
-      this.dispatchEvent(new Event('popstate'));
+      const after = this.entries[target];
+      if (before.state !== after.state || before.url !== after.url) this.dispatchEvent(new Event('popstate'));
     });
   }
   /** The browser's own back button. */
@@ -36,6 +47,7 @@ class SimulatedHistory extends EventTarget {
   }
 }
 
+const MOVE_MS = 20;
 const blank = defineComponent({ render: () => null });
 const screens: Record<string, StackScreen> = Object.fromEntries(
   ['pages/tabbar/tabbar', 'pages/login/login', 'pages/listDetails/listDetails'].map((route) => [route, { load: async () => ({ default: blank }) }]),
@@ -46,9 +58,9 @@ async function browserWithApp(launchHash = '') {
   history.entries.push({ state: null, url: launchHash || '#' });
   history.index = 1;
   const stack = createPageStack((route) => screens[route]);
-  mirrorInHistory(stack, history, history);
-  const idle = async () => {
-    for (let round = 0; round < 4; round++) {
+  mirrorInHistory(stack, history, history, { moveTimeoutMs: MOVE_MS });
+  const idle = async (rounds = 4) => {
+    for (let round = 0; round < rounds; round++) {
       await stack.settled();
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
@@ -147,5 +159,44 @@ describe('the browser back button is the system back key', () => {
     await idle();
     expect(routes()).toEqual(['pages/tabbar/tabbar']);
     expect(history.url).toBe('#/pages/tabbar/tabbar');
+  });
+});
+
+describe('a framed page that navigated', () => {
+  const untilRecovered = () => new Promise((resolve) => setTimeout(resolve, MOVE_MS * 6));
+
+  it('spends a step back of ours: the mirror finds itself and closes the screen in the address too', async () => {
+    const { history, stack, routes, idle } = await browserWithApp();
+    stack.navigateTo('/pages/login/login');
+    await idle();
+    history.frameNavigated();
+    history.frameNavigated();
+    stack.navigateBack();
+    await untilRecovered();
+    await idle();
+    expect(routes()).toEqual(['pages/tabbar/tabbar']);
+    expect(history.url).toBe('#/pages/tabbar/tabbar');
+
+    // It keeps following the stack afterwards, and the back key works again.
+    stack.navigateTo('/pages/listDetails/listDetails?id=4');
+    await idle();
+    expect(history.url).toBe('#/pages/listDetails/listDetails?id=4');
+    history.back();
+    await idle();
+    expect(routes()).toEqual(['pages/tabbar/tabbar']);
+    expect(history.url).toBe('#/pages/tabbar/tabbar');
+  });
+
+  it('a screen opened while a move of ours was lost is written after the right entry', async () => {
+    const { history, stack, idle } = await browserWithApp();
+    stack.navigateTo('/pages/login/login');
+    await idle();
+    history.frameNavigated();
+    stack.navigateBack();
+    stack.navigateTo('/pages/listDetails/listDetails?id=9');
+    await untilRecovered();
+    await idle();
+    expect(history.url).toBe('#/pages/listDetails/listDetails?id=9');
+    expect(history.entries.filter((entry) => !entry.frame).map((entry) => entry.url)).toEqual(['#', '#/pages/tabbar/tabbar', '#/pages/listDetails/listDetails?id=9']);
   });
 });

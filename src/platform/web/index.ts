@@ -1,4 +1,4 @@
-import { envApiUrl, SOCIAL_SIMULATED } from '@/config';
+import { envApiUrl, portalOrigin, SOCIAL_SIMULATED } from '@/config';
 import type { Platform } from '../types';
 import { createEvents } from './events';
 import { createMedia } from './media';
@@ -21,7 +21,7 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     ui: createUi(stack),
     storage: createStorage(() => window.localStorage),
     transport: createTransport(),
-    system: createSystem(window),
+    system: createSystem(window, { probedOrigins: [portalOrigin()] }),
     events: createEvents(),
     social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),
     media: createMedia({ previewImage }),

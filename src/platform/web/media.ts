@@ -1,4 +1,5 @@
 import type { MediaService, PickedImage } from '../types';
+import { shrinkImage } from './shrink';
 
 // The image picker is the browser's file chooser; the preview is Vant's, loaded when first used.
 
@@ -29,5 +30,6 @@ export function createMedia({ previewImage, doc = document }: MediaOptions): Med
       }).finally(() => input.remove());
     },
     previewImage,
+    shrinkImage,
   };
 }

@@ -1,3 +1,4 @@
+import { readOrUndefined } from '../read';
 import type { NetworkStatus, SafeAreaInsets, SystemService } from '../types';
 
 declare const __APP_VERSION__: string;
@@ -39,7 +40,14 @@ function measureInsets(doc: Document): SafeAreaInsets {
   return insets;
 }
 
-export function createSystem(win: Window = window): SystemService {
+/** How long a web page's server may take to answer a probe before it counts as unreachable. */
+export const PROBE_TIMEOUT_MS = 15000;
+
+/**
+ * `probedOrigins`: servers the app may ask (the content policy allows connections to them); a
+ * page elsewhere counts as reachable whenever the device is online.
+ */
+export function createSystem(win: Window = window, { probedOrigins = [] as string[] } = {}): SystemService {
   const nav = win.navigator;
   const connection = (nav as Navigator & { connection?: NetworkInformationLike }).connection;
   // A browser cannot change the user agent it sends; the app's own text is kept here for
@@ -74,6 +82,23 @@ export function createSystem(win: Window = window): SystemService {
       win.addEventListener('offline', report);
       connection?.addEventListener('change', report);
     },
+    async canReach(address) {
+      if (!nav.onLine) return false;
+      const origin = originOf(address);
+      if (!origin || !probedOrigins.includes(origin)) return true;
+      // The server's root, not the page: no token travels, and nothing the page counts is counted.
+      const controller = new AbortController();
+      const timer = win.setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+      const probe = win.fetch(`${origin}/`, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        signal: controller.signal,
+      });
+      return probe.then(() => true, unreachable).finally(() => win.clearTimeout(timer));
+    },
     async getCacheSize() {
       const estimate = await nav.storage?.estimate?.();
       return estimate?.usage ?? 0;
@@ -84,4 +109,13 @@ export function createSystem(win: Window = window): SystemService {
       await Promise.all(names.map((name) => win.caches.delete(name)));
     },
   };
+}
+
+function originOf(address: string): string | undefined {
+  return readOrUndefined(() => new URL(address).origin);
+}
+
+// No answer (offline, refused, timed out) is the one thing a probe reports.
+function unreachable(): boolean {
+  return false;
 }

@@ -2,12 +2,12 @@ import { createApp, h, ref } from 'vue';
 import { ActionSheet, showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import 'vant/es/action-sheet/style/index';
-import type { MediaService, UiService } from '../types';
+import type { ActionSheetOptions, MediaService } from '../types';
 import { column } from './column';
 
 // Vant's action sheet and image preview, with their icons: fetched on first use only.
 
-export function actionSheet({ itemList, itemColor }: Parameters<UiService['showActionSheet']>[0]): Promise<number> {
+export function actionSheet({ itemList, itemColor, itemColors }: ActionSheetOptions): Promise<number> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     const show = ref(true);
@@ -15,7 +15,7 @@ export function actionSheet({ itemList, itemColor }: Parameters<UiService['showA
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
+          actions: itemList.map((name, i) => ({ name, color: itemColors?.[i] ?? itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: column(),

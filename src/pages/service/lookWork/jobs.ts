@@ -1,11 +1,7 @@
+import type { Province } from '@/api/listings';
 import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 
 // The job list's filter menus and what they send.
-
-export interface Province {
-  name: string;
-  areaCode: string;
-}
 
 export const AGES: [title: string, days: number][] = [
   ['全部时间', 0],

@@ -1,12 +1,10 @@
 import { onBeforeUnmount, ref } from 'vue';
 import { usePage } from '@/platform';
 
-// The SMS-code button's countdown: 60 down to 0 in 1000 ms ticks, over one second after 0.
-// It belongs to its screen and ends with it.
+// The SMS-code control's countdown: from `from` down to 0 in 1000 ms ticks, over one second
+// after 0. It belongs to its screen and ends with it; `stop` ends it early (a refused code request).
 
-const FROM = 60;
-
-export function useCodeCountdown() {
+export function useCodeCountdown(from = 60) {
   const page = usePage();
   const count = ref(0);
   const show_again = ref(false);
@@ -15,13 +13,13 @@ export function useCodeCountdown() {
   /** Starts the countdown unless one runs already. */
   function start() {
     if (timer !== undefined) return;
-    count.value = FROM;
+    count.value = from;
     show_again.value = true;
     timer = setInterval(tick, 1000);
   }
 
   function tick() {
-    if (count.value >= 1 && count.value <= FROM) count.value--;
+    if (count.value >= 1 && count.value <= from) count.value--;
     else stop();
   }
 
@@ -34,5 +32,5 @@ export function useCodeCountdown() {
   page.onUnload(stop);
   onBeforeUnmount(stop);
 
-  return { count, show_again, start };
+  return { count, show_again, start, stop };
 }

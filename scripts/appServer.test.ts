@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_PHONE, SMS_CODE, testPortal } from '../portal/testPortal';
+import { buildAppServer, cacheControl } from './appServer';
+import { compressFiles } from './precompress';
+
+// The app server on real sockets, as the browser meets it: its own files, and the portal
+// reached through the app's origin.
+
+const servers: FastifyInstance[] = [];
+const dirs: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function builtApp(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'app-dist-'));
+  dirs.push(root);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(root, name, '..'), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  return root;
+}
+
+async function listen(server: FastifyInstance): Promise<string> {
+  servers.push(server);
+  return server.listen({ port: 0, host: '127.0.0.1' });
+}
+
+async function onePlace(files: Record<string, string> = { 'index.html': '<p>app</p>' }) {
+  const portal = await testPortal();
+  const portalUrl = await listen(portal.app);
+  const app = await listen(await buildAppServer({ root: builtApp(files), portal: portalUrl }));
+  return { app, portal };
+}
+
+describe('one origin for the app and the portal', () => {
+  it('serves its own files and sends every other address to the portal', async () => {
+    const { app } = await onePlace({ 'index.html': '<p>app</p>', 'assets/index-a1b2c3d4.js': 'run()' });
+    expect(await (await fetch(`${app}/`)).text()).toBe('<p>app</p>');
+    expect(await (await fetch(`${app}/assets/index-a1b2c3d4.js`)).text()).toBe('run()');
+    const answer = await fetch(`${app}/mobile/advertisement/AllList`);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ result: 200 });
+  });
+
+  it('a missing file of the app stays a 404 of the app, never a portal call', async () => {
+    const { app } = await onePlace({ 'index.html': '', 'assets/index-a1b2c3d4.js': '' });
+    const answer = await fetch(`${app}/assets/gone-00000000.js`);
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('接口不存在');
+  });
+
+  it('passes form bodies and the token header both ways', async () => {
+    const { app } = await onePlace();
+    const login = await fetch(`${app}/mlogin/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${DEMO_PHONE}&smsCode=${SMS_CODE}`,
+    });
+    const { obj } = (await login.json()) as { obj: { token: string } };
+    const replies = await fetch(`${app}/mobile/my/to-my-readdiscuss`, { headers: { token: obj.token, os: '1.0.0' } });
+    expect(((await replies.json()) as { obj: { datas: unknown[] } }).obj.datas).toHaveLength(2);
+  });
+
+  it('streams an upload through to the portal', async () => {
+    const { app, portal } = await onePlace();
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }), 'me.png');
+    const answer = await fetch(`${app}/api/upload/img`, { method: 'POST', body: form });
+    expect(await answer.json()).toMatchObject({ result: 200, obj: { suffix: 'png' } });
+    expect(readdirSync(portal.uploadDir)).toHaveLength(1);
+  });
+
+  it("keeps a portal page's own headers", async () => {
+    const { app } = await onePlace();
+    const page = await fetch(`${app}/m/news/1`);
+    expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
+    expect(page.headers.get('cache-control')).toBe('no-store');
+    expect(await page.text()).toContain('<!doctype html>');
+  });
+
+  it('answers 502 while the portal is down', async () => {
+    const app = await listen(await buildAppServer({ root: builtApp({ 'index.html': '' }), portal: 'http://127.0.0.1:9' }));
+    expect((await fetch(`${app}/mobile/index`)).status).toBe(502);
+  });
+});
+
+describe('serving the built files', () => {
+  const script = `export const run = () => ${JSON.stringify('矿'.repeat(2000))};`;
+
+  it('sends the twin the browser accepts, the file itself to a browser that accepts none', async () => {
+    const root = builtApp({ 'index.html': '<p>app</p>', 'assets/index-a1b2c3d4.js': script });
+    compressFiles(root);
+    const app = await listen(await buildAppServer({ root }));
+    for (const [accepted, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', null]] as const) {
+      const answer = await fetch(`${app}/assets/index-a1b2c3d4.js`, { headers: { 'accept-encoding': accepted } });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(answer.headers.get('vary')).toMatch(/accept-encoding/i);
+      expect(await answer.text()).toBe(script);
+    }
+  });
+
+  it('writes twins only where they save bytes', () => {
+    const root = builtApp({ 'assets/big-a1b2c3d4.js': script, 'assets/small-a1b2c3d4.js': 'run()', 'static/img/a.png': 'x'.repeat(4096) });
+    compressFiles(root);
+    expect(readdirSync(join(root, 'assets')).sort()).toEqual(['big-a1b2c3d4.js', 'big-a1b2c3d4.js.br', 'big-a1b2c3d4.js.gz', 'small-a1b2c3d4.js']);
+    expect(readdirSync(join(root, 'static/img'))).toEqual(['a.png']);
+  });
+
+  it.each([
+    ['assets/index-a1b2c3d4.js', 'public, max-age=31536000, immutable'],
+    ['assets/index-a1b2c3d4.js.br', 'public, max-age=31536000, immutable'],
+    ['static/img/nodata.png', 'public, max-age=3600, must-revalidate'],
+    ['index.html', 'no-cache'],
+    ['favicon.png', 'no-cache'],
+    ['sw.js', 'no-cache'],
+  ])('%s is cached as %s', (file, expected) => {
+    expect(cacheControl(join(...file.split('/')))).toBe(expected);
+  });
+
+  it('the page is revalidated on every load', async () => {
+    const app = await listen(await buildAppServer({ root: builtApp({ 'index.html': '<p>app</p>' }) }));
+    expect((await fetch(`${app}/`)).headers.get('cache-control')).toBe('no-cache');
+  });
+});
