@@ -63,6 +63,8 @@ export class PortalState {
   private signUps = new Map<number, SignUp[]>();
   private nextUserId = 0;
   private nextCommentId = 0;
+  /** Feedback as received, oldest first. */
+  readonly feedback: Array<{ userId: number; content: string; time: string }> = [];
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -82,6 +84,7 @@ export class PortalState {
     this.likes.clear();
     this.favourites.clear();
     this.signUps.clear();
+    this.feedback.length = 0;
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
