@@ -114,3 +114,8 @@ export interface LiveLists {
 export function liveList(query: { pageNumber: number; pageSize: number; keyword?: string }) {
   return http.get<LiveLists>('/mobile/circle/live', query);
 }
+
+/** News holding the keyword; the results carry `forceUrl` as one comma-joined text. */
+export function searchNews(query: { keyword: string; pageNumber: number; limit: number }) {
+  return http.get<PageResult<ContentItem>>('/mobile/news/searchNews', query);
+}

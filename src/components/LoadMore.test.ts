@@ -13,6 +13,14 @@ describe('LoadMore', () => {
     expect(mount(LoadMore, { props: { status, short } }).text()).toBe(text);
   });
 
+  it.each([
+    ['loading', ''],
+    ['more', '上拉显示更多'],
+    ['noMore', '没有更多数据了'],
+  ] as const)('a quiet footer %s reads "%s"', (status, text) => {
+    expect(mount(LoadMore, { props: { status, quiet: true } }).text()).toBe(text);
+  });
+
   it('follows its list as the state changes', async () => {
     const wrapper = mount(LoadMore, { props: { status: 'more' } });
 
