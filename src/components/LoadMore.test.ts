@@ -14,11 +14,13 @@ describe('LoadMore', () => {
   });
 
   it.each([
-    ['loading', ''],
-    ['more', '上拉显示更多'],
-    ['noMore', '没有更多数据了'],
-  ] as const)('a quiet footer %s reads "%s"', (status, text) => {
-    expect(mount(LoadMore, { props: { status, quiet: true } }).text()).toBe(text);
+    ['loading', '', true],
+    ['more', '上拉显示更多', false],
+    ['noMore', '没有更多数据了', false],
+  ] as const)('a quiet footer %s reads "%s" (spinner: %s)', (status, text, spinner) => {
+    const wrapper = mount(LoadMore, { props: { status, quietLoading: true } });
+    expect(wrapper.text()).toBe(text);
+    expect(wrapper.find('.spinner').exists()).toBe(spinner);
   });
 
   it('follows its list as the state changes', async () => {
