@@ -108,7 +108,7 @@ export function channelNews(channelId: Id, pageNumber: number) {
   return http.get<NewsFeed>(`/mobile/news/${encodeURIComponent(String(channelId))}`, { pageNumber, limit: NEWS_PAGE_SIZE });
 }
 
-/** The news search: within a channel, or all news with an empty `channelId`. */
+/** The news search: within a channel, or all news with an empty `channelId` (the app-wide search leaves it out). */
 export interface NewsSearchPage {
   datas?: ContentItem[];
   totalRows?: number;
@@ -118,7 +118,7 @@ export interface NewsSearchPage {
   pageSize?: number;
 }
 
-export function searchNews(query: { channelId: Id | ''; keyword: string; pageNumber: number }) {
+export function searchNews(query: { channelId?: Id | ''; keyword: string; pageNumber: number }) {
   return http.get<NewsSearchPage>('/mobile/news/searchNews', { ...query, limit: NEWS_PAGE_SIZE });
 }
 
@@ -144,9 +144,4 @@ export interface LiveLists {
 
 export function liveList(query: { pageNumber: number; pageSize: number; keyword?: string }) {
   return http.get<LiveLists>('/mobile/circle/live', query);
-}
-
-/** News holding the keyword; the results carry `forceUrl` as one comma-joined text. */
-export function searchNews(query: { keyword: string; pageNumber: number; limit: number }) {
-  return http.get<PageResult<ContentItem>>('/mobile/news/searchNews', query);
 }
