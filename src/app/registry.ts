@@ -45,7 +45,7 @@ export const screens = {
   'pages/user/myInformation/nickName': own(),
   'pages/user/myInformation/kyhDetails': own(),
   'pages/user/myConsult/miningConsult/miningConsult': own(),
-  'pages/news/news': own(),
+  'pages/news/news': own(() => import('@/pages/news/news.vue')),
   'pages/uni-expect/uni-expect': own(() => import('@/pages/uni-expect/uni-expect.vue')),
 
   // Screens with a system title bar.
@@ -67,9 +67,9 @@ export const screens = {
   'pages/user/myItems': bar(white('我发布的项目')),
   'pages/user/myMeeting/myMeeting': bar(white('我的报名')),
   'pages/user/myMeeting/myMeetingData': bar(white('我报名的会展')),
-  'pages/user/myFeedBack': bar(white('意见反馈', '提交')),
-  'pages/user/mySettings/mySettings': bar(white('系统设置')),
-  'pages/user/mySettings/aboutUs': bar(white('关于我们')),
+  'pages/user/myFeedBack': bar(white('意见反馈', '提交'), () => import('@/pages/user/myFeedBack.vue')),
+  'pages/user/mySettings/mySettings': bar(white('系统设置'), () => import('@/pages/user/mySettings/mySettings.vue')),
+  'pages/user/mySettings/aboutUs': bar(white('关于我们'), () => import('@/pages/user/mySettings/aboutUs.vue')),
   'pages/user/myInformation/myInformation': bar(white('个人资料')),
   'pages/user/myInformation/myPhone': bar(white('修改手机号')),
   'pages/user/myInformation/myHomePage': bar(white('我的主页')),
