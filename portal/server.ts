@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountRoutes } from './routes/accounts';
+import { consultRoutes } from './routes/consults';
 import { contentRoutes } from './routes/content';
 import { dictionaryRoutes } from './routes/dictionary';
 import { expertRoutes } from './routes/experts';
@@ -108,6 +109,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   accountRoutes(app, context);
   newsRoutes(app, context);
   expertRoutes(app, context);
+  consultRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);
   userRoutes(app, context);
