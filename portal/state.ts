@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
@@ -45,6 +46,8 @@ export class PortalState {
   seed!: Seed;
   /** Expert follows, consultations and evaluations. */
   experts!: ExpertDesk;
+  /** When likes were given, and what each user viewed. */
+  activity!: Activity;
   private users = new Map<number, UserRow>();
   private sessions = new Map<string, number>();
   /** Social account → user, with the provider token it was bound with. */
@@ -71,6 +74,7 @@ export class PortalState {
   reset(): void {
     this.seed = buildSeed(this.publicUrl);
     this.experts = new ExpertDesk(this.seed.expertSide);
+    this.activity = new Activity();
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
     this.sessions.clear();
     this.socialLinks.clear();
@@ -128,6 +132,11 @@ export class PortalState {
 
   setAvatar(user: UserRow, url: string): void {
     user.avatarUrl = url;
+  }
+
+  /** The user's own name, profile text or phone, as already checked by the route. */
+  updateUser(user: UserRow, changes: Partial<Pick<UserRow, 'username' | 'profile' | 'phone'>>): void {
+    Object.assign(user, changes);
   }
 
   // Social accounts
@@ -228,9 +237,10 @@ export class PortalState {
     const key = itemKey(type, id);
     const set = this.likes.get(key) ?? new Set<number>();
     this.likes.set(key, set);
-    if (set.delete(user.id)) return false;
-    set.add(user.id);
-    return true;
+    const liked = !set.delete(user.id);
+    if (liked) set.add(user.id);
+    this.activity.setLike(user.id, type, id, liked);
+    return liked;
   }
 
   isFavourite(user: UserRow | undefined, type: StoreType, id: number): boolean {
@@ -241,6 +251,11 @@ export class PortalState {
     const mine = this.favourites.get(user.id) ?? new Map<string, Favourite>();
     this.favourites.set(user.id, mine);
     mine.set(itemKey(favourite.storeType, favourite.targetId), { ...favourite, createTime: timeText(new Date()) });
+  }
+
+  /** The user's favourites, newest first. */
+  favouritesOf(user: UserRow): Favourite[] {
+    return [...(this.favourites.get(user.id)?.values() ?? [])].reverse().sort((a, b) => b.createTime.localeCompare(a.createTime));
   }
 
   removeFavourite(user: UserRow, type: StoreType, id: number): void {
@@ -273,6 +288,27 @@ export class PortalState {
     comment.deleted = true;
   }
 
+  /** The user's own comments, newest first. */
+  commentsBy(user: UserRow): Comment[] {
+    return this.comments.filter((comment) => comment.userId === user.id && !comment.deleted).sort(newestFirst);
+  }
+
+  /** Comments the user likes, newest first. */
+  commentsLikedBy(user: UserRow): Comment[] {
+    return this.comments.filter((comment) => comment.likedBy.includes(user.id) && !comment.deleted).sort(newestFirst);
+  }
+
+  /** The thread's first comment of a reply (the comment itself when it starts one). */
+  threadStart(comment: Comment): Comment {
+    let start = comment;
+    for (let parentId = start.parentId; parentId !== undefined; parentId = start.parentId) {
+      const parent = this.comments.find((candidate) => candidate.id === parentId);
+      if (!parent) break;
+      start = parent;
+    }
+    return start;
+  }
+
   /** Likes the comment, or takes the like back; gives the new state. */
   toggleCommentLike(user: UserRow, id: number): { like: boolean; num: number } {
     const comment = this.comment(id);
@@ -280,6 +316,7 @@ export class PortalState {
     const index = comment.likedBy.indexOf(user.id);
     if (index >= 0) comment.likedBy.splice(index, 1);
     else comment.likedBy.push(user.id);
+    this.activity.setLike(user.id, 'DISCUSS', id, index < 0);
     return { like: index < 0, num: comment.likedBy.length };
   }
 

@@ -36,6 +36,7 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
     const id = pathId(request);
     const record = item(type, id);
     const user = currentUser(context, request);
+    if (user) state.activity.view(user.id, type, id);
     return ok({
       ...record,
       summary: record.description,

@@ -1,5 +1,6 @@
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
+import { buildAccountProfiles, type AccountProfile } from './accountProfiles';
 import { buildExpertSeed, type ExpertSeed } from './experts';
 import { createRandom, daysBefore, timeText, type Random } from './random';
 import * as listing from './listings';
@@ -23,12 +24,15 @@ import type {
 
 export type * from './types';
 export type * from './experts';
+export type { AccountProfile };
 
 export interface Seed {
   /** File name → SVG text, served under /files/. */
   pictures: Map<string, string>;
   news: NewsRecord[];
   accounts: AccountRecord[];
+  /** The operator's side of each account, by `accountId`. */
+  accountProfiles: AccountProfile[];
   accountCategories: { desc: string; type: string }[];
   posts: AccountPost[];
   videos: VideoItem[];
@@ -249,6 +253,7 @@ export function buildSeed(publicUrl: string): Seed {
     pictures,
     news,
     accounts,
+    accountProfiles: buildAccountProfiles(accounts, file, text.ACCOUNTS.map((account) => account.color)),
     accountCategories: text.ACCOUNT_CATEGORIES,
     posts,
     videos: [...videos, ...moreVideos],
