@@ -28,6 +28,7 @@ export const glyphs = {
   more: { line: chevronRight },
   'arrow-down': { line: 'M5.5 9 12 15.5 18.5 9' },
   close: { line: 'M6 6l12 12M18 6 6 18' },
+  plus: { line: 'M12 5v14M5 12h14' },
   clear: { line: circledCross },
   'icon-guanbi': { line: circledCross },
   search: { line: magnifier },
