@@ -73,3 +73,21 @@ export { APP_URL, PORTAL_URL };
 export async function untilSettled(page: Page): Promise<void> {
   await page.locator('.vnr-app:not(.vnr-app--settling)').waitFor();
 }
+
+/**
+ * Signs `phone` in on the dev portal and stores the session as the app keeps it, so the next
+ * `open` starts signed in. For scenarios whose subject is not the sign-in itself.
+ */
+export async function signInStored(session: PhoneSession, phone: string): Promise<{ token: string; id: number }> {
+  const answer = await fetch(`${PORTAL_URL}/mlogin/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, smsCode: process.env.SMS_CODE || '123456' }),
+  });
+  const record = ((await answer.json()) as { obj: { token: string; id: number } }).obj;
+  await session.page.addInitScript((user) => {
+    localStorage.setItem('token', JSON.stringify(user.token));
+    localStorage.setItem('userInfo', JSON.stringify(user));
+  }, record);
+  return record;
+}

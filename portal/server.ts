@@ -8,7 +8,9 @@ import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountRoutes } from './routes/accounts';
 import { contentRoutes } from './routes/content';
+import { dictionaryRoutes } from './routes/dictionary';
 import { expertRoutes } from './routes/experts';
+import { feedbackRoutes } from './routes/feedback';
 import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
 import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
@@ -98,12 +100,14 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
 
   loginRoutes(app, context);
   listingRoutes(app, context);
+  dictionaryRoutes(app, context);
   meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
   expertRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);
+  feedbackRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
   await videoRoutes(app, context);

@@ -61,6 +61,8 @@ export class PortalState {
   private signUps = new Map<number, SignUp[]>();
   private nextUserId = 0;
   private nextCommentId = 0;
+  /** Feedback as received, oldest first. */
+  readonly feedback: Array<{ userId: number; content: string; time: string }> = [];
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -80,6 +82,7 @@ export class PortalState {
     this.likes.clear();
     this.favourites.clear();
     this.signUps.clear();
+    this.feedback.length = 0;
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
     this.nextCommentId = Math.max(...this.comments.map((comment) => comment.id)) + 1;

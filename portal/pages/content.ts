@@ -2,7 +2,7 @@ import type { Comment, StoreType, UserRow } from '../seed';
 import type { PortalState } from '../state';
 import { html, messageAttributes } from './html';
 import type { PageView } from './layout';
-import { commentSection, followButton, paragraphs, pictures, type CommentView } from './parts';
+import { AVATAR, commentSection, followButton, image, paragraphs, pictures, type CommentView } from './parts';
 
 // News items, account posts and account pages: the pages with comments and follows.
 
@@ -50,7 +50,7 @@ export function articlePage(state: PortalState, user: UserRow | undefined, id: n
 <h1>${post.title}</h1>
 <div class="author">
 <button type="button" class="who" ${messageAttributes('headClick', [String(account.id)])}>
-<img class="avatar" src="${account.icon}" alt="">
+${image(account.icon, 'avatar', AVATAR.normal)}
 <span><span class="name">${account.name}</span><br><span class="sub">${post.pubDate.slice(0, 16)}</span></span>
 </button>
 ${followButton(account.id, state.isFollowing(user, account.id))}
@@ -69,7 +69,7 @@ export function accountPage(state: PortalState, user: UserRow | undefined, id: n
   return {
     title: account.name,
     body: html`<header class="profile">
-<img class="avatar large" src="${account.icon}" alt="">
+${image(account.icon, 'avatar large', AVATAR.large)}
 <div class="grow">
 <div class="name">${account.name}</div>
 <div class="sub">${account.author}</div>
@@ -85,7 +85,7 @@ ${
     ? html`<ul class="posts">${posts.map(
         (post) => html`<li><button type="button" ${messageAttributes('itemClick', [String(post.id)])}>
 <span class="title">${post.title}<br><span class="sub">${post.pubDate.slice(0, 10)}</span></span>
-${post.forceUrl[0] ? html`<img class="thumb" src="${post.forceUrl[0]}" alt="">` : ''}
+${post.forceUrl[0] ? image(post.forceUrl[0], 'thumb') : ''}
 </button></li>`,
       )}</ul>`
     : html`<div class="empty">暂无文章</div>`

@@ -24,8 +24,8 @@ img{display:block;max-width:100%}
 button{font:inherit;border:0;background:none;padding:0;color:inherit;cursor:pointer}
 .meta{color:#999;font-size:13px;margin-bottom:14px}
 .meta span+span{margin-left:12px}
-.pictures img{width:100%;border-radius:8px;margin:0 0 12px;background:#f2f2f2}
-.cover{width:100%;border-radius:10px;margin-bottom:14px;background:#f2f2f2}
+.pictures img{width:100%;height:auto;border-radius:8px;margin:0 0 12px;background:#f2f2f2}
+.cover{width:100%;height:auto;border-radius:10px;margin-bottom:14px;background:#f2f2f2}
 .author{display:flex;align-items:center;gap:10px;margin:4px 0 16px}
 .author .who{flex:1;display:flex;align-items:center;gap:10px;text-align:left}
 .avatar{width:40px;height:40px;border-radius:50%;object-fit:cover;background:#eee;flex:none}

@@ -2,7 +2,7 @@ import type { MeetingRecord, VideoItem } from '../seed';
 import type { PortalState } from '../state';
 import { html, messageAttributes, type Html } from './html';
 import type { PageView } from './layout';
-import { facts, paragraphs, pictures } from './parts';
+import { AVATAR, facts, image, paragraphs, pictures } from './parts';
 
 // Mining-rights projects, meetings, jobs, live streams and videos.
 
@@ -57,7 +57,7 @@ export function meetingPage(state: PortalState, id: number): PageView | undefine
   return {
     title: meeting.title,
     body: html`<main>
-${meeting.focus_img ? html`<img class="cover" src="${meeting.focus_img}" alt="">` : ''}
+${meeting.focus_img ? image(meeting.focus_img, 'cover') : ''}
 <h1>${meeting.title}<span class="state${meeting.meetState === '0' ? '' : ' over'}">${MEETING_STATES[meeting.meetState]}</span></h1>
 ${facts([
   ['会议时间', `${meeting.start_time.slice(0, 16)} 至 ${meeting.end_time.slice(5, 16)}`],
@@ -80,7 +80,7 @@ export function jobPage(state: PortalState, id: number): PageView | undefined {
 <h1>${job.name}</h1>
 <div class="meta"><span>${job.salary}</span><span>${job.provinceName}</span><span>${job.createDate.slice(0, 10)}</span></div>
 ${job.keywords.length ? html`<div class="chips">${job.keywords.map((keyword) => html`<span class="chip">${keyword}</span>`)}</div>` : ''}
-<div class="author"><img class="avatar" src="${job.iconUrl}" alt=""><span><span class="name">${job.companyName}</span><br><span class="sub">${job.provinceName}</span></span></div>
+<div class="author">${image(job.iconUrl, 'avatar', AVATAR.normal)}<span><span class="name">${job.companyName}</span><br><span class="sub">${job.provinceName}</span></span></div>
 <h2>岗位职责</h2>
 <p>${job.duty}</p>
 <h2>任职要求</h2>

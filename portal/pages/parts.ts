@@ -1,3 +1,4 @@
+import { SCENE_SIZE } from '../seed/pictures';
 import { html, messageAttributes, type Html } from './html';
 
 // Pieces several pages share.
@@ -19,8 +20,18 @@ export function paragraphs(content: readonly string[]): Html {
   return html`${content.map((paragraph) => html`<p>${paragraph}</p>`)}`;
 }
 
+/**
+ * A picture with the room it takes, so the page does not move while it loads: scenes at the size
+ * they are drawn (CSS scales them to the width), avatars at the size they are shown.
+ */
+export function image(src: string, className: string, [width, height]: readonly [number, number] = SCENE_SIZE): Html {
+  return html`<img class="${className}" src="${src}" width="${width}" height="${height}" alt="">`;
+}
+
+export const AVATAR = { small: [32, 32], normal: [40, 40], large: [64, 64] } as const;
+
 export function pictures(urls: readonly string[]): Html {
-  return urls.length ? html`<div class="pictures">${urls.map((url) => html`<img src="${url}" alt="">`)}</div>` : html``;
+  return urls.length ? html`<div class="pictures">${urls.map((url) => image(url, 'picture'))}</div>` : html``;
 }
 
 export function facts(rows: readonly [string, string][]): Html {
@@ -41,7 +52,7 @@ function commentItem(comment: CommentView): Html {
   const replyTo =
     comment.replyTo === undefined ? '' : html`<span class="reply-to">回复 ${comment.replyTo ? `@${comment.replyTo}` : '已删除的评论'}：</span>`;
   return html`<li>
-<img class="avatar small" src="${comment.avatarUrl}" alt="">
+${image(comment.avatarUrl, 'avatar small', AVATAR.small)}
 <div class="body">
 <div class="name">${comment.username}</div>
 <div class="text">${replyTo}${comment.content}</div>

@@ -61,3 +61,14 @@ describe('jobs', () => {
     expect((await jobs(`provinceCode=430000&days=3&keyword=${encodeURIComponent('采矿')}`)).map((job) => job.name)).toEqual(['采矿工程师']);
   });
 });
+
+describe('dictionary', () => {
+  it('answers one top entry per key in the order asked, and nothing for an unknown key', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'GET', url: '/mobile/dict/list?keys=sp,1109,nope' });
+    const entries = body.obj as { dictKey: string; children: { dictName: string; dictImg?: string }[] }[];
+    expect(entries.map((entry) => entry.dictKey)).toEqual(['sp', '1109']);
+    expect(entries[1].children).toHaveLength(10);
+    expect(entries[1].children.every((type) => type.dictImg?.startsWith('icon-'))).toBe(true);
+  });
+});

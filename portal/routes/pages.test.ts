@@ -58,6 +58,16 @@ describe('portal pages', () => {
     expect((await get(portal, '/m/article/101')).headers['content-security-policy']).not.toContain(nonce);
   });
 
+  it.each([['/m/news/1'], ['/m/news/6'], ['/m/article/101'], ['/m/account/501'], ['/mobile/mining/702'], ['/mobile/meetInfo/801'], ['/m/job/901']])(
+    '%s gives every picture its size, so nothing moves as they load',
+    async (url) => {
+      const { body } = await get(await testPortal(), url);
+      const pictures = body.match(/<img\b[^>]*>/g) ?? [];
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(picture).toMatch(/ width="\d+" height="\d+"/);
+    },
+  );
+
   it('never writes the reader’s token into the page', async () => {
     const portal = await testPortal();
     const token = await portal.signIn();

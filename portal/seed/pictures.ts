@@ -61,9 +61,12 @@ function truck(x: number, y: number, color: string): string {
   return `<g transform="translate(${x} ${y})"><rect x="0" y="-18" width="44" height="16" rx="2" fill="${color}"/><rect x="30" y="-28" width="14" height="12" rx="2" fill="#3A3A3A"/><circle cx="9" cy="0" r="6" fill="#2B2B2B"/><circle cx="35" cy="0" r="6" fill="#2B2B2B"/></g>`;
 }
 
+/** The size every scene is drawn at; pages give it to their pictures so they keep their room. */
+export const SCENE_SIZE = [750, 420] as const;
+
 /** A mine in its landscape: sky, sun, three ridges, an open pit with a haul truck, an optional caption. */
 export function landscape(random: Random, palette: Palette, label = ''): string {
-  const [w, h] = [750, 420];
+  const [w, h] = SCENE_SIZE;
   const sun = `<circle cx="${random.int(80, 670)}" cy="${random.int(60, 110)}" r="34" fill="#FFF6E0" opacity=".9"/>`;
   const ridges = [
     ridge(random, w, h, 220, 70, palette.ridges[0]),
@@ -80,7 +83,7 @@ export function landscape(random: Random, palette: Palette, label = ''): string 
 
 /** An excavator at the face of a bench. */
 export function machinery(random: Random, palette: Palette): string {
-  const [w, h] = [750, 420];
+  const [w, h] = SCENE_SIZE;
   const x = random.int(200, 320);
   const body = [
     `<rect x="${x}" y="268" width="210" height="34" rx="17" fill="#333"/>`,
@@ -103,7 +106,7 @@ const CRYSTAL_HUES = ['#9B7FD1', '#6FB7C9', '#C77FA8', '#7FC9A0', '#D1B07F'];
 
 /** A cluster of crystals on a dark ground, lit by the palette's accent. */
 export function crystals(random: Random, palette: Palette): string {
-  const [w, h] = [750, 420];
+  const [w, h] = SCENE_SIZE;
   const prisms: string[] = [];
   for (let i = 0; i < 7; i++) {
     const cx = 180 + i * 65 + random.int(-15, 15);
@@ -134,7 +137,7 @@ export function banner(random: Random, palette: Palette, title: string, subtitle
 
 /** A meeting hall with the event's name on the stage screen. */
 export function meetingHall(random: Random, palette: Palette, label: string): string {
-  const [w, h] = [750, 420];
+  const [w, h] = SCENE_SIZE;
   const seats: string[] = [];
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 14; col++) seats.push(`<circle cx="${40 + col * 52 + row * 10}" cy="${340 + row * 28}" r="14" fill="#1E2433" opacity="${0.9 - row * 0.15}"/>`);

@@ -157,6 +157,10 @@ export interface SystemService {
   /** Bytes the app keeps as cache. */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;
+  /** The entries of the app's cache folder, as Android lists them. */
+  listCacheEntries(): Promise<string[]>;
+  /** Deletes one entry of the cache folder, with everything in it. */
+  removeCacheEntry(name: string): Promise<void>;
 }
 
 export type EventListener = (value: unknown) => void;

@@ -1,4 +1,5 @@
 import type { DictEntry } from '@/api/dictionary';
+import type { PagingRule } from '@/common/pagedList';
 
 // The video screens' rules: which categories get a hub tile and where, the category chips, and
 // when a page of videos closes the list.
@@ -61,3 +62,9 @@ export function categoryChips(categories: DictEntry[]): VideoCategory[] {
 export function isLastPage(entries: unknown[] | undefined): boolean {
   return (entries?.length ?? 0) < PAGE_SIZE;
 }
+
+/** The video lists page without totals: a full page keeps the list open, a short one closes it. */
+export const FULL_PAGE: PagingRule = {
+  footerAfterPage: ({ lastCount, pageSize }) => (lastCount >= pageSize ? 'more' : 'noMore'),
+  hasNextPage: ({ lastCount, pageSize }) => lastCount >= pageSize,
+};

@@ -135,6 +135,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     emitted: [] as Array<{ name: string; value: unknown }>,
     cacheCleared: 0,
     cacheSize: 0,
+    /** The cache folder's entries; removing one records it here. */
+    cacheEntries: [] as string[],
+    removedCacheEntries: [] as string[],
     /** Origins whose servers do not answer (canReach). */
     unreachable: new Set<string>(),
     storage: {
@@ -278,6 +281,13 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       clearCache: () => {
         recorder.cacheCleared++;
         recorder.cacheSize = 0;
+        return Promise.resolve();
+      },
+      listCacheEntries: () => Promise.resolve([...recorder.cacheEntries]),
+      removeCacheEntry: (name) => {
+        recorder.removedCacheEntries.push(name);
+        recorder.cacheEntries = recorder.cacheEntries.filter((entry) => entry !== name);
+        if (!recorder.cacheEntries.length) recorder.cacheSize = 0;
         return Promise.resolve();
       },
     },

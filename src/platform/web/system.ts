@@ -104,11 +104,20 @@ export function createSystem(win: Window = window, { probedOrigins = [] as strin
       return estimate?.usage ?? 0;
     },
     async clearCache() {
-      if (!('caches' in win)) return;
-      const names = await win.caches.keys();
+      const names = await cacheNames();
       await Promise.all(names.map((name) => win.caches.delete(name)));
     },
+    listCacheEntries: cacheNames,
+    async removeCacheEntry(name) {
+      await win.caches.delete(name);
+    },
   };
+
+  // The app's own code stays: without it no screen would open offline.
+  async function cacheNames(): Promise<string[]> {
+    if (!('caches' in win)) return [];
+    return (await win.caches.keys()).filter((name) => !name.includes('precache'));
+  }
 }
 
 function originOf(address: string): string | undefined {
