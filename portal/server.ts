@@ -18,6 +18,7 @@ import { loginRoutes } from './routes/login';
 import { meetingRoutes } from './routes/meetings';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
+import { userRoutes } from './routes/user';
 import { videoRoutes } from './routes/videos';
 import { portalSettingsFromEnv, type PortalSettings } from './settings';
 import { PortalState } from './state';
@@ -107,6 +108,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   expertRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);
+  userRoutes(app, context);
   feedbackRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);

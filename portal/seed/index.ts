@@ -238,6 +238,7 @@ export function buildSeed(publicUrl: string): Seed {
     username: user.username,
     avatarUrl: file(`user-${20001 + index}.svg`, avatar(user.color, user.char)),
     ...(user.account === undefined ? {} : { accountId: accounts[user.account].id }),
+    ...(user.profile === undefined ? {} : { profile: user.profile }),
   }));
 
   const ironProjects = listing.IRON_PROJECTS.map((project, k) => projectOf(extra, extraScene, () => 1 + k * 4)(project, text.PROJECTS.length + k));

@@ -188,6 +188,8 @@ export interface UserRow {
   avatarUrl: string;
   /** The mining account the user runs, if any. */
   accountId?: number;
+  /** The profile text the user wrote, if any. */
+  profile?: string;
 }
 
 export interface Comment {
