@@ -16,6 +16,7 @@ import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { meetingRoutes } from './routes/meetings';
+import { newsRoutes } from './routes/news';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
 import { userRoutes } from './routes/user';
@@ -105,6 +106,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   meetingRoutes(app, context);
   contentRoutes(app, context);
   accountRoutes(app, context);
+  newsRoutes(app, context);
   expertRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);

@@ -45,7 +45,7 @@ export const screens = {
   'pages/user/myInformation/nickName': own(),
   'pages/user/myInformation/kyhDetails': own(),
   'pages/user/myConsult/miningConsult/miningConsult': own(),
-  'pages/news/news': own(),
+  'pages/news/news': own(() => import('@/pages/news/news.vue')),
   'pages/uni-expect/uni-expect': own(() => import('@/pages/uni-expect/uni-expect.vue')),
 
   // Screens with a system title bar.
@@ -79,11 +79,11 @@ export const screens = {
   'pages/service/expertDatabase/expertMore': bar(white('详情')),
   'pages/service/expertDatabase/explorationMineral': bar(white(''), () => import('@/pages/service/expertDatabase/explorationMineral.vue')),
   'pages/service/expertDatabase/consult': bar(white(''), () => import('@/pages/service/expertDatabase/consult.vue')),
-  'pages/service/miningRights/miningRights': bar(white('矿权推介', '发布')),
-  'pages/service/miningRights/miningProject': bar(white(APP_NAME)),
+  'pages/service/miningRights/miningRights': bar(white('矿权推介', '发布'), () => import('@/pages/service/miningRights/miningRights.vue')),
+  'pages/service/miningRights/miningProject': bar(white(APP_NAME), () => import('@/pages/service/miningRights/miningProject.vue')),
   'pages/contactUs/index': bar(white('联系我们'), () => import('@/pages/contactUs/index.vue')),
   'pages/user/myConsult/miningConsult/miningDetails': bar(white('咨询详情')),
-  'pages/service/miningRights/typeAll': bar(white('全部')),
+  'pages/service/miningRights/typeAll': bar(white('全部'), () => import('@/pages/service/miningRights/typeAll.vue')),
   'pages/service/expertDatabase/evaluateList': bar(white('用户评价'), () => import('@/pages/service/expertDatabase/evaluateList.vue')),
   'pages/liveStreaming/liveStreaming': bar(white('视频直播'), () => import('@/pages/liveStreaming/liveStreaming.vue')),
   'pages/liveStreaming/liveList': bar(white(''), () => import('@/pages/liveStreaming/liveList.vue')),
