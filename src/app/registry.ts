@@ -35,7 +35,7 @@ export const screens = {
   'pages/listDetails/comment': own(() => import('@/pages/listDetails/comment.vue')),
   'pages/service/service': own(),
   'pages/mining/mining': own(),
-  'pages/HM-search/HM-search': own(),
+  'pages/HM-search/HM-search': own(() => import('@/pages/HM-search/HM-search.vue')),
   'pages/meeting/meeting': own(),
   'pages/meeting/detailMeeting': own(),
   'pages/meeting/form': own(),
