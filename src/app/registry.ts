@@ -54,7 +54,7 @@ export const screens = {
   'pages/mining/miningInfo': bar(orange('矿业号信息')),
   'pages/mining/miningquan': bar(orange('全部矿业号'), () => import('@/pages/mining/miningquan.vue')),
   'pages/liveStreaming/index': bar(white('直播'), () => import('@/pages/liveStreaming/index.vue')),
-  'pages/user/myFollow/myFollow': bar(white('我的关注')),
+  'pages/user/myFollow/myFollow': bar(white('我的关注'), () => import('@/pages/user/myFollow/myFollow.vue')),
   'pages/user/myCommon/myNews/index': bar(white('消息')),
   'pages/user/myCommon/myNews/replyMe': bar(white('回复我的')),
   'pages/user/myCommon/myNews/replyDetial': bar(white('详情')),
