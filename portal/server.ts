@@ -18,6 +18,7 @@ import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { mineRoutes } from './routes/mine';
 import { meetingRoutes } from './routes/meetings';
+import { newsRoutes } from './routes/news';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
 import { userRoutes } from './routes/user';
@@ -108,6 +109,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   contentRoutes(app, context);
   accountRoutes(app, context);
   accountProfileRoutes(app, context);
+  newsRoutes(app, context);
   expertRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);

@@ -203,3 +203,16 @@ export interface Comment {
   likedBy: number[];
   deleted: boolean;
 }
+
+/** A news channel as the user's channel list carries it. */
+export interface ChannelRecord {
+  targetId: number;
+  targetName: string;
+  /** "FIXED": pinned, never moved or removed. */
+  targetType: 'FIXED' | 'FIXED_SORT';
+  sort: number;
+  hadBanner: boolean;
+  outSide: boolean;
+  registerUserSubscribeId: number | '';
+  children: unknown[];
+}
