@@ -16,6 +16,7 @@ import { followRoutes } from './routes/follows';
 import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { meetingRoutes } from './routes/meetings';
+import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
 import { videoRoutes } from './routes/videos';
@@ -108,6 +109,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   searchRoutes(app, context);
   followRoutes(app, context);
   feedbackRoutes(app, context);
+  messageRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
   await videoRoutes(app, context);
