@@ -39,6 +39,8 @@ export function usePhone(): PhoneSession {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      // The outside site of the web-view scenarios has a certificate made for the run.
+      ignoreHTTPSErrors: true,
     });
     session.page = await session.context.newPage();
     session.page.on('console', (message) => {

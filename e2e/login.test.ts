@@ -60,4 +60,18 @@ describe('the login screen in Chromium', () => {
     expect(await topRoute(page)).toBe('pages/tabbar/tabbar');
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
   });
+
+  it('a dialog goes with its screen when the back key closes that screen', async () => {
+    const { page } = phone;
+    await phone.open(`#/${LOGIN}`);
+    const login = screen(page, LOGIN);
+    await untilSettled(page);
+    await login.getByText('开始使用').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('为了更好的保障您的合法权益,请您阅读并同意服务条款和隐私政策').waitFor();
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar');
+    await dialog.waitFor({ state: 'hidden' });
+  });
 });

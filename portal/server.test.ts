@@ -96,9 +96,10 @@ describe('paging', () => {
   it('pages the news feed by limit and sends the banners along', async () => {
     const portal = await testPortal();
     const { body } = await portal.call({ method: 'GET', url: '/mobile/index?pageNumber=4&limit=10' });
-    const obj = body.obj as { newsList: unknown[]; banner: { title: string }[] };
+    const obj = body.obj as { newsList: unknown[]; banner: { title: string; bannerUrl: string[] }[] };
     expect(obj.newsList).toHaveLength(10);
-    expect(obj.banner.map((banner) => banner.title)).toContain('Tessmark');
+    expect(obj.banner.length).toBeGreaterThan(0);
+    for (const banner of obj.banner) expect(banner.bannerUrl[0]).toMatch(/^http:\/\/portal\.test:8080\/files\/news-banner-\d+\.svg$/);
     const after = await portal.call({ method: 'GET', url: '/mobile/index?pageNumber=5&limit=10' });
     expect((after.body.obj as { newsList: unknown[] }).newsList).toEqual([]);
   });

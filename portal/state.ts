@@ -59,6 +59,8 @@ export class PortalState {
   private comments: Comment[] = [];
   /** "comment id:user id" → when a like was given in this run. */
   private commentLikeTimes = new Map<string, string>();
+  /** User id → the channel ids of the user's saved news channels, in order. */
+  private channelLists = new Map<number, number[]>();
   /** User id → sign-ups, oldest first. */
   private signUps = new Map<number, SignUp[]>();
   private nextUserId = 0;
@@ -87,6 +89,7 @@ export class PortalState {
     this.feedback.length = 0;
     this.commentLikeTimes.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
+    this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
     this.nextCommentId = Math.max(...this.comments.map((comment) => comment.id)) + 1;
   }
@@ -214,6 +217,16 @@ export class PortalState {
     // A new follow goes to the end of the set, so it is listed first.
     this.expertFollowSet(user.id).delete(expertId);
     if (following) this.expertFollowSet(user.id).add(expertId);
+  }
+
+  // News channels
+
+  channelList(user: UserRow): number[] | undefined {
+    return this.channelLists.get(user.id);
+  }
+
+  saveChannelList(user: UserRow, ids: number[]): void {
+    this.channelLists.set(user.id, [...ids]);
   }
 
   // Likes and favourites of items

@@ -68,7 +68,7 @@ describe('dictionary', () => {
     const { body } = await portal.call({ method: 'GET', url: '/mobile/dict/list?keys=sp,1109,nope' });
     const entries = body.obj as { dictKey: string; children: { dictName: string; dictImg?: string }[] }[];
     expect(entries.map((entry) => entry.dictKey)).toEqual(['sp', '1109']);
-    expect(entries[1].children).toHaveLength(10);
+    expect(entries[1].children).toHaveLength(12);
     expect(entries[1].children.every((type) => type.dictImg?.startsWith('icon-'))).toBe(true);
   });
 });

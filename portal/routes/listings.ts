@@ -3,6 +3,7 @@ import type { PortalContext } from '../context';
 import { ok, optionalNumber, pageOf, PortalError, textList } from '../envelope';
 import { SEED_DAY } from '../seed';
 import { matcher } from './match';
+import { bannerItems } from './news';
 
 // The home tab's blocks and the lists behind them: banners, the news feed, projects, provinces and
 // jobs, and the contact sections (experts and meetings have their own families).
@@ -19,7 +20,8 @@ export function listingRoutes(app: FastifyInstance, { state }: PortalContext): v
 
   app.get('/mobile/index', (request) => {
     const page = pageOf(request, state.seed.feed);
-    return ok({ newsList: page.datas, banner: state.seed.banners });
+    // The home tab reads only the news; the news screen's recommended channel shows the banners.
+    return ok({ newsList: page.datas, banner: bannerItems(state.seed, 0) });
   });
 
   app.get('/mobile/contactsection/list', () => ok(state.seed.sections));

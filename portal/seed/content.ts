@@ -192,6 +192,8 @@ export const PROJECT_TYPES: [number, string, string][] = [
   [11098, '地热', 'icon-dire'],
   [11099, '水气矿产', 'icon-shuiqi'],
   [110910, '股权转让', 'icon-guquan'],
+  [110911, '稀土矿', 'icon-xitu'],
+  [110912, '砂金矿', 'icon-shajin'],
 ];
 
 export interface ProjectText {
@@ -302,12 +304,13 @@ export interface UserText {
   color: string;
   /** Index into ACCOUNTS of the account the user runs. */
   account?: number;
+  profile?: string;
 }
 
 /** The first is the demo user; the second runs a mining account. */
 export const USERS: UserText[] = [
-  { phone: '13800138000', username: '矿友张工', char: '张', color: '#FF6622' },
-  { phone: '13700137000', username: '岩泉矿业运营', char: '岩', color: '#C0392B', account: 0 },
+  { phone: '13800138000', username: '矿友张工', char: '张', color: '#FF6622', profile: '十年有色金属勘查经验，关注矿权交易与绿色矿山。' },
+  { phone: '13700137000', username: '岩泉矿业运营', char: '岩', color: '#C0392B', account: 0, profile: '岩泉矿业官方矿业号运营。' },
   { phone: '13900139001', username: '地质老王', char: '王', color: '#2F80ED' },
   { phone: '13900139002', username: '找矿人', char: '找', color: '#27AE60' },
   { phone: '13900139003', username: '矿山小刘', char: '刘', color: '#8E44AD' },

@@ -1,3 +1,4 @@
+import { buildChannels, type ChannelSeed } from './channels';
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
 import { buildExpertSeed, type ExpertSeed } from './experts';
@@ -48,6 +49,9 @@ export interface Seed {
   comments: Comment[];
   /** User id, account id. */
   follows: [number, number][];
+  newsChannels: ChannelSeed;
+  /** User id, the channel ids of the user's saved channel list. */
+  savedChannels: [number, number[]][];
   /** User id, expert id. */
   expertFollows: [number, number][];
 }
@@ -229,6 +233,8 @@ export function buildSeed(publicUrl: string): Seed {
     adImg: file(`ad-${index + 1}.svg`, landscape(random, PALETTES[index % PALETTES.length], line)),
   }));
 
+  const newsChannels = buildChannels(news, file);
+
   const sections: ContactSection[] = text.SECTIONS.map(([section, name, phone, state], index) => ({ id: index + 1, section, name, phone, state }));
 
   file('user-default.svg', avatar('#B0B7C3', '矿'));
@@ -238,6 +244,7 @@ export function buildSeed(publicUrl: string): Seed {
     username: user.username,
     avatarUrl: file(`user-${20001 + index}.svg`, avatar(user.color, user.char)),
     ...(user.account === undefined ? {} : { accountId: accounts[user.account].id }),
+    ...(user.profile === undefined ? {} : { profile: user.profile }),
   }));
 
   const ironProjects = listing.IRON_PROJECTS.map((project, k) => projectOf(extra, extraScene, () => 1 + k * 4)(project, text.PROJECTS.length + k));
@@ -277,6 +284,9 @@ export function buildSeed(publicUrl: string): Seed {
       [users[1].id, experts[3].id],
       [users[1].id, experts[5].id],
     ],
+    newsChannels,
+    // The demo user moved "有色" forward and dropped two channels.
+    savedChannels: [[users[0].id, [31, 32, 35, 33, 34, 36, 37, 39]]],
   };
 }
 

@@ -188,6 +188,8 @@ export interface UserRow {
   avatarUrl: string;
   /** The mining account the user runs, if any. */
   accountId?: number;
+  /** The profile text the user wrote, if any. */
+  profile?: string;
 }
 
 export interface Comment {
@@ -200,4 +202,17 @@ export interface Comment {
   createTime: string;
   likedBy: number[];
   deleted: boolean;
+}
+
+/** A news channel as the user's channel list carries it. */
+export interface ChannelRecord {
+  targetId: number;
+  targetName: string;
+  /** "FIXED": pinned, never moved or removed. */
+  targetType: 'FIXED' | 'FIXED_SORT';
+  sort: number;
+  hadBanner: boolean;
+  outSide: boolean;
+  registerUserSubscribeId: number | '';
+  children: unknown[];
 }

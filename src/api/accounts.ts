@@ -1,4 +1,4 @@
-import { http, postInPath, type PageResult } from './http';
+import { http, isSuccess, postInPath, type PageResult } from './http';
 
 // Mining accounts (矿业号): their records, posts and follows.
 
@@ -37,6 +37,46 @@ export function accountInfo(accountId: Id) {
 
 export function followAccount(accountId: Id) {
   return postInPath(`/mobile/account/follow/${segment(accountId)}`);
+}
+
+export function unfollowAccount(accountId: Id) {
+  return postInPath(`/mobile/account/un-follow/${segment(accountId)}`);
+}
+
+/** Follows or unfollows; true when the portal said yes. */
+export function setAccountFollow(accountId: Id, follow: boolean): Promise<boolean> {
+  return (follow ? followAccount(accountId) : unfollowAccount(accountId)).then(isSuccess, () => false);
+}
+
+export interface PostQuery {
+  pageNumber: number;
+  limit: number;
+  keyword: string;
+}
+
+/** "推荐": the posts of all accounts. */
+export function accountPosts(query: PostQuery) {
+  return http.get<PageResult<AccountPost>>('/mobile/account/news', query);
+}
+
+/** "关注": the posts of the accounts the user follows. */
+export function followedAccountPosts(query: PostQuery) {
+  return http.get<PageResult<AccountPost>>('/mobile/account/follow', query);
+}
+
+/** An account category of the directory. */
+export interface AccountCategory {
+  desc: string;
+  type: string;
+}
+
+export function accountCategories() {
+  return http.get<{ types?: AccountCategory[] }>('/mobile/account/categories');
+}
+
+/** All accounts, or one category's (`type` left out for all). */
+export function searchAccounts({ type, ...page }: { pageNumber: number; pageSize: number; type?: string }) {
+  return http.get<PageResult<AccountRecord>>('/mobile/account/search', type ? { ...page, type } : page);
 }
 
 /** The followers of the user's own account; only the list's length is shown. */

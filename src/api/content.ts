@@ -91,6 +91,37 @@ export function deleteComment(commentId: Id) {
   return postInPath(`/mobile/discuss/delete/${encodeURIComponent(String(commentId))}`);
 }
 
+/** The user's news channels (a default list signed out). */
+export function myChannels() {
+  return postInPath<{ my?: ChannelRecord[] }>('/mobile/subscribe/my');
+}
+
+/** Saves the channel list in its new order. */
+export function saveChannels(list: ChannelRecord[]) {
+  return http.postForm('/mobile/subscribe/edit', { channels: JSON.stringify(list) });
+}
+
+export const NEWS_PAGE_SIZE = 10;
+
+/** One page of a channel's news (the recommended feed is `recommendedNews`). */
+export function channelNews(channelId: Id, pageNumber: number) {
+  return http.get<NewsFeed>(`/mobile/news/${encodeURIComponent(String(channelId))}`, { pageNumber, limit: NEWS_PAGE_SIZE });
+}
+
+/** The news search: within a channel, or all news with an empty `channelId`. */
+export interface NewsSearchPage {
+  datas?: ContentItem[];
+  totalRows?: number;
+  totalRow?: number;
+  totalPage?: number;
+  pageNumber?: number;
+  pageSize?: number;
+}
+
+export function searchNews(query: { channelId: Id | ''; keyword: string; pageNumber: number }) {
+  return http.get<NewsSearchPage>('/mobile/news/searchNews', { ...query, limit: NEWS_PAGE_SIZE });
+}
+
 export interface VideoQuery {
   pageNumber: number;
   pageSize: number;

@@ -45,7 +45,7 @@ export const screens = {
   'pages/user/myInformation/nickName': own(),
   'pages/user/myInformation/kyhDetails': own(),
   'pages/user/myConsult/miningConsult/miningConsult': own(),
-  'pages/news/news': own(),
+  'pages/news/news': own(() => import('@/pages/news/news.vue')),
   'pages/uni-expect/uni-expect': own(() => import('@/pages/uni-expect/uni-expect.vue')),
 
   // Screens with a system title bar.

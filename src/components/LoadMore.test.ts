@@ -13,6 +13,16 @@ describe('LoadMore', () => {
     expect(mount(LoadMore, { props: { status, short } }).text()).toBe(text);
   });
 
+  it.each([
+    ['loading', '', true],
+    ['more', '上拉显示更多', false],
+    ['noMore', '没有更多数据了', false],
+  ] as const)('a quiet footer %s reads "%s" (spinner: %s)', (status, text, spinner) => {
+    const wrapper = mount(LoadMore, { props: { status, quietLoading: true } });
+    expect(wrapper.text()).toBe(text);
+    expect(wrapper.find('.spinner').exists()).toBe(spinner);
+  });
+
   it('follows its list as the state changes', async () => {
     const wrapper = mount(LoadMore, { props: { status: 'more' } });
 

@@ -29,6 +29,9 @@ export const glyphs = {
   'arrow-down': { line: 'M5.5 9 12 15.5 18.5 9' },
   close: { line: 'M6 6l12 12M18 6 6 18' },
   clear: { line: circledCross },
+  plus: { line: 'M12 5v14M5 12h14' },
+  /** The channel strip's button to the channel editor. */
+  menu: { line: 'M4.5 6.5h15M4.5 12h15M4.5 17.5h15' },
   'icon-guanbi': { line: circledCross },
   search: { line: magnifier },
   'icon-sousuo1': { line: magnifier },

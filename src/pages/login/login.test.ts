@@ -118,6 +118,20 @@ describe('consent and the policy sheets', () => {
     await tap(wrapper, '[data-test="policy-close"]');
     await vi.waitFor(() => expect(wrapper.get('[data-test="policy-sheet"]').isVisible()).toBe(false));
   });
+
+  it.each([Login, BindPhone])('the consent text toggles the box as the box does', async (screen) => {
+    const { wrapper } = await mountPage(screen);
+    const box = () => wrapper.get('[data-test="consent"]').attributes('aria-checked');
+    await tap(wrapper, '[data-test="consent-text"]');
+    expect(box()).toBe('true');
+    await tap(wrapper, '[data-test="consent"]');
+    expect(box()).toBe('false');
+    await tap(wrapper, '[data-test="consent-text"]');
+    await type(wrapper, '13800138000', '123456');
+    fake.answerPaths({ '/mlogin/login': signedIn });
+    await tap(wrapper, '[data-test="submit"]');
+    expect(fake.dialogs).toEqual([]);
+  });
 });
 
 describe('signing in', () => {

@@ -191,6 +191,21 @@ describe('page stack', () => {
     expect(log).toEqual(['detail unload', 'shell show']);
   });
 
+  it('a screen closed by the back key takes what it shows along; one that closes itself does not', async () => {
+    const { stack } = await mountStack();
+    stack.navigateTo('/pages/login/login');
+    await stack.settled();
+    const byBackKey = stack.top()!.closedByBackKey;
+    await stack.systemBack();
+    expect(byBackKey.aborted).toBe(true);
+    stack.navigateTo('/pages/login/login');
+    await stack.settled();
+    const itself = stack.top()!.closedByBackKey;
+    stack.navigateBack();
+    await stack.settled();
+    expect(itself.aborted).toBe(false);
+  });
+
   it('draws the registry title bar, lets the screen retitle it and reports its right button', async () => {
     const { stack, wrapper } = await mountStack();
     stack.navigateTo('/pages/user/myFeedBack');

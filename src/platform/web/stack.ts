@@ -26,6 +26,8 @@ export interface StackEntry {
   title: ShallowRef<string>;
   /** The screen's own scroll container, bound by the host. */
   scroller: ShallowRef<HTMLElement | undefined>;
+  /** Aborted when the system back key closes the screen: what it shows over itself goes with it. */
+  closedByBackKey: AbortSignal;
 }
 
 /** Told of every change so the browser's address and history follow the stack. */
@@ -88,6 +90,7 @@ export function createPageStack(findScreen: FindScreen): PageStack {
   let hiddenWithApp: StackEntry | undefined;
 
   const top = () => entries.at(-1);
+  const backKeyClosing = new WeakMap<StackEntry, AbortController>();
 
   function enqueue(operation: () => Promise<void> | void): Promise<void> {
     chain = chain.then(operation).catch(surfaceLater);
@@ -103,7 +106,8 @@ export function createPageStack(findScreen: FindScreen): PageStack {
     const module = await screen.load().catch(screenNotFetched);
     if (!module) return undefined;
     const component = markRaw(module.default);
-    return {
+    const closing = new AbortController();
+    const entry: StackEntry = {
       key: nextKey++,
       route,
       query,
@@ -112,7 +116,10 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       titleBar: screen.titleBar,
       title: shallowRef(screen.titleBar?.title ?? ''),
       scroller: shallowRef(),
+      closedByBackKey: closing.signal,
     };
+    backKeyClosing.set(entry, closing);
+    return entry;
   }
 
   /** Load, show and ready, once the host has mounted the screen and its hooks are in. */
@@ -148,7 +155,11 @@ export function createPageStack(findScreen: FindScreen): PageStack {
   function pop(delta: number, moveHistory: boolean): void {
     const count = Math.min(Math.max(delta, 1), entries.length - 1);
     if (count <= 0) return;
-    for (const leaving of entries.slice(-count).reverse()) firePage(leaving.context, 'unload');
+    for (const leaving of entries.slice(-count).reverse()) {
+      firePage(leaving.context, 'unload');
+      // A screen closing itself may leave a message behind to be read; one the user closes takes its dialogs along.
+      if (!moveHistory) backKeyClosing.get(leaving)?.abort();
+    }
     entries.splice(entries.length - count, count);
     if (moveHistory) mirror?.popped(count);
     firePage(top()!.context, 'show');

@@ -6,6 +6,7 @@ const vant = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(() => Promise.resolve('confirm')),
   showToast: vi.fn(),
   closeToast: vi.fn(),
+  closeDialog: vi.fn(),
   showImagePreview: vi.fn(),
   ActionSheet: {},
 }));
@@ -17,7 +18,7 @@ vi.mock('vant/es/action-sheet/style/index', () => ({}));
 async function freshUi() {
   vi.resetModules();
   const { createUi } = await import('./ui');
-  return createUi({} as PageStack);
+  return createUi({ top: () => undefined } as unknown as PageStack);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -54,7 +54,11 @@ export function createUi(stack: PageStack): UiService {
   // A toast asked for while Vant loads is dropped if hidden (or replaced) before it could show.
   let toastTicket = 0;
   return {
-    showModal: (options) => messages.load().then((ui) => ui.modal(options), dismissed),
+    showModal(options) {
+      // The dialog belongs to the screen on top: the back key that closes that screen closes it too.
+      const owner = stack.top()?.closedByBackKey;
+      return messages.load().then((ui) => ui.modal(options, owner), dismissed);
+    },
     showToast(options) {
       const ticket = ++toastTicket;
       messages.load().then((ui) => {

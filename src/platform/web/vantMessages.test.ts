@@ -6,6 +6,7 @@ const vant = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(),
   showToast: vi.fn(),
   closeToast: vi.fn(),
+  closeDialog: vi.fn(),
   showImagePreview: vi.fn(),
   ActionSheet: {},
 }));
@@ -74,5 +75,22 @@ describe('dialogs', () => {
     void modal(disconnected);
     await settle();
     expect(messages()).toHaveLength(2);
+  });
+
+  it('closes with its screen when the back key closes that screen, and one still waiting never shows', async () => {
+    const modal = await freshModal();
+    const consent = new AbortController();
+    const consentDialog = modal({ title: '提示', content: '请阅读并同意', showCancel: false }, consent.signal);
+    const waiting = modal({ content: '是否删除该条评论?' }, consent.signal);
+    const other = modal({ title: '提示', content: '别的屏幕', showCancel: false });
+    await settle();
+    consent.abort();
+    expect(await consentDialog).toEqual({ confirm: false, cancel: false });
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1);
+    expect(await waiting).toEqual({ confirm: false, cancel: false });
+    await settle();
+    expect(messages()).toEqual(['请阅读并同意', '别的屏幕']);
+    answers[1].confirm();
+    expect(await other).toEqual({ confirm: true, cancel: false });
   });
 });

@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant';
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showToast } from 'vant';
 // Vant's styles one by one, leaving out its icon font (a large inline font): the messages show
 // our own pictures instead, so this stays small enough to fetch ahead for offline use.
 import 'vant/es/style/base.css';
@@ -19,23 +19,43 @@ import { column } from './column';
 
 // Vant keeps one dialog: a second call takes the place of the first, message and all. So a
 // dialog waits until the one before it is answered, and none closes on a history move: our own
-// going back makes one too, and a message shown as its screen closes must stay to be read.
+// going back makes one too, and a message shown as its screen closes must stay to be read. A
+// dialog does go when the user closes its screen with the back key (its `gone` signal).
 let lastDialog: Promise<unknown> = Promise.resolve();
 // A message asked for again while it still waits or shows (several requests failing at once)
 // is shown once.
 const unansweredMessages = new Map<string, Promise<ModalResult>>();
 
-export function modal(options: ModalOptions): Promise<ModalResult> {
+/** Neither button: the dialog went with its screen before it was answered. */
+const withItsScreen = (): ModalResult => ({ confirm: false, cancel: false });
+
+/** `gone`: aborted when the screen that asked is closed by the back key; the dialog then closes, or never opens. */
+export function modal(options: ModalOptions, gone?: AbortSignal): Promise<ModalResult> {
   const message = options.showCancel === false ? JSON.stringify([options.title, options.content, options.confirmText]) : undefined;
   const same = message === undefined ? undefined : unansweredMessages.get(message);
   if (same) return same;
-  const answered = lastDialog.then(() => openDialog(options));
+  const answered = lastDialog.then(() => (gone?.aborted ? withItsScreen() : closedWith(openDialog(options), gone)));
   lastDialog = answered;
   if (message !== undefined) {
     unansweredMessages.set(message, answered);
     void answered.then(() => unansweredMessages.delete(message));
   }
   return answered;
+}
+
+function closedWith(answered: Promise<ModalResult>, gone: AbortSignal | undefined): Promise<ModalResult> {
+  if (!gone) return answered;
+  return new Promise((resolve) => {
+    const close = () => {
+      closeDialog();
+      resolve(withItsScreen());
+    };
+    gone.addEventListener('abort', close, { once: true });
+    void answered.then((result) => {
+      gone.removeEventListener('abort', close);
+      resolve(result);
+    });
+  });
 }
 
 function openDialog(options: ModalOptions): Promise<ModalResult> {
