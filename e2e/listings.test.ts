@@ -28,6 +28,58 @@ async function back(page: Page) {
   await untilSettled(page);
 }
 
+/** Opens the bar's menu `index` and taps the options named, column by column. */
+async function choose(page: Page, index: number, ...titles: string[]) {
+  await top(page).locator(`[data-menu="${index}"]`).click();
+  for (const [column, title] of titles.entries()) {
+    await top(page).locator(`[data-panel] [data-column="${column}"] .row`, { hasText: title }).first().click();
+  }
+}
+
+describe('mining-rights listings', () => {
+  it('searches, filters a type by mineral and city, opens a card, and sends a signed-out "咨询" to the login screen', async () => {
+    const { page } = phone;
+    await openHomeTile(page, '矿权推介');
+    await expect.poll(() => topRoute(page)).toBe('pages/service/miningRights/miningRights');
+    const cards = top(page).locator('[data-list="projects"] .vnr-row');
+    await cards.first().waitFor();
+    expect(await top(page).locator('.tile').count()).toBe(10);
+    await shoot(page, 'mining-rights');
+
+    const search = top(page).locator('input[type="search"]');
+    await search.fill('萤石');
+    await search.press('Enter');
+    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('包头某萤石矿')]);
+    await top(page).getByRole('button', { name: '清除搜索内容' }).click();
+    await expect.poll(() => cards.count()).toBe(10);
+
+    await top(page).locator('.tile').filter({ has: page.getByText('金属矿', { exact: true }) }).click();
+    await expect.poll(() => topRoute(page)).toBe('pages/service/miningRights/miningProject');
+    await expect.poll(() => top(page).locator('.vnr-titlebar__title').textContent()).toBe('金属矿');
+    await cards.first().waitFor();
+    await choose(page, 1, '铁');
+    await expect.poll(() => top(page).locator('[data-menu="1"]').textContent()).toContain('铁');
+    await expect.poll(async () => (await cards.allTextContents()).every((text) => text.includes('主矿种：铁'))).toBe(true);
+    expect(await cards.count()).toBeGreaterThan(2);
+    await choose(page, 2, '内蒙古自治区');
+    await shoot(page, 'mining-filter-region');
+    await top(page).locator('[data-panel] [data-column="1"] .row', { hasText: '赤峰市' }).click();
+    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringMatching(/主矿种：铁.*所属区域：内蒙古自治区赤峰市/)]);
+    await top(page).locator('[data-panel]').waitFor({ state: 'detached' });
+    await shoot(page, 'mining-project-list');
+
+    await untilSettled(page);
+    await cards.first().locator('.vnr-row__name').click();
+    await expect.poll(() => topRoute(page)).toBe('pages/listDetails/listDetails');
+    await expect.poll(() => top(page).frameLocator('iframe').locator('h1').textContent()).toBe('赤峰某铁铜矿探矿权转让');
+    await shoot(page, 'mining-detail');
+    await back(page);
+
+    await cards.first().getByRole('button', { name: '咨询' }).click();
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login');
+  });
+});
+
 describe('the video hub', () => {
   it('opens the live streams and replays, a linked stream on its own address, and a category whose video plays', async () => {
     const { page } = phone;

@@ -128,6 +128,8 @@ describe('serving the built files', () => {
 
   it('the page is revalidated on every load', async () => {
     const app = await listen(await buildAppServer({ root: builtApp({ 'index.html': '<p>app</p>' }) }));
-    expect((await fetch(`${app}/`)).headers.get('cache-control')).toBe('no-cache');
+    const page = await fetch(`${app}/`);
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    expect(await page.text()).toBe('<p>app</p>');
   });
 });
