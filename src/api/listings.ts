@@ -1,4 +1,6 @@
 import { http, type PageResult } from './http';
+import type { VideoItem } from './content';
+import type { ExpertRecord } from './experts';
 
 // Mining-rights projects offered for transfer, and job postings.
 
@@ -13,6 +15,8 @@ export interface MiningProjectRecord {
   detailReport?: string;
   /** Decorated on arrival: the main minerals joined (each screen chooses the separator). */
   mainMinerals?: string;
+  /** The main minerals as the service search names them. */
+  mainMineCategoryName?: string;
 }
 
 /** Sent whole with every request; fields a screen does not filter on are left out. */
@@ -73,4 +77,18 @@ export interface Province {
 
 export function provinceList() {
   return http.get<Province[]>('/mobile/circle/province');
+}
+
+/** One page of the service search: every section paged alike. */
+export interface ServiceSections {
+  zjkpage?: ExpertRecord[];
+  kqpage?: MiningProjectRecord[];
+  zppage?: JobRecord[];
+  sppage?: VideoItem[];
+  zbpage?: VideoItem[];
+}
+
+/** Experts, projects, jobs, videos and live streams holding the keyword: `datas` holds one set of sections, or none. */
+export function searchServices(query: { keyword: string; pageNumber: number; limit: number }) {
+  return http.get<PageResult<ServiceSections>>('/mobile/serch/service/serch', query);
 }
