@@ -52,7 +52,7 @@ export const screens = {
   'pages/listDetails/map': bar(white(APP_NAME), () => import('@/pages/listDetails/map.vue')),
   'pages/mining/constservice': bar(white('矿权咨询'), () => import('@/pages/mining/constservice.vue')),
   'pages/mining/miningInfo': bar(orange('矿业号信息')),
-  'pages/mining/miningquan': bar(orange('全部矿业号')),
+  'pages/mining/miningquan': bar(orange('全部矿业号'), () => import('@/pages/mining/miningquan.vue')),
   'pages/liveStreaming/index': bar(white('直播'), () => import('@/pages/liveStreaming/index.vue')),
   'pages/user/myFollow/myFollow': bar(white('我的关注'), () => import('@/pages/user/myFollow/myFollow.vue')),
   'pages/user/myCommon/myNews/index': bar(white('消息'), () => import('@/pages/user/myCommon/myNews/index.vue')),
