@@ -52,7 +52,7 @@ describe('messages in Chromium', () => {
     await page.goBack();
     await screen(page, 'pages/user/myCommon/myNews/index').getByText('赞我的').click();
     const likes = screen(page, 'pages/user/myCommon/myNews/likeMe');
-    await likes.locator('[data-test="like-notice"], img.no-data').first().waitFor();
+    await likes.locator('[data-test="like-notice"], [data-no-data]').first().waitFor();
     await page.screenshot({ path: '.tmp/shots/likeMe.png' });
   });
 });

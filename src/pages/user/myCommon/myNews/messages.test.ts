@@ -63,7 +63,7 @@ describe('replies to me', () => {
   it('shows the no-data picture for an empty first page', async () => {
     answerPages({});
     const { wrapper } = await mountPage(ReplyMe);
-    expect(wrapper.find('img.no-data').exists()).toBe(true);
+    expect(wrapper.find('[data-no-data]').exists()).toBe(true);
   });
 
   it('likes a reply in place without opening it, and starts again from page 1 when shown again', async () => {
@@ -98,7 +98,7 @@ describe('likes of mine', () => {
     expect(wrapper.find('[data-test="v-badge"]').exists()).toBe(true);
 
     fake.answerPaths({ '/mobile/my/to-my-like': success({ datas: [] }) });
-    expect((await mountPage(LikeMe)).wrapper.find('img.no-data').exists()).toBe(true);
+    expect((await mountPage(LikeMe)).wrapper.find('[data-no-data]').exists()).toBe(true);
   });
 });
 
