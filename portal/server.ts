@@ -18,6 +18,7 @@ import { listingRoutes } from './routes/listings';
 import { loginRoutes } from './routes/login';
 import { mineRoutes } from './routes/mine';
 import { meetingRoutes } from './routes/meetings';
+import { messageRoutes } from './routes/messages';
 import { newsRoutes } from './routes/news';
 import { pageRoutes } from './routes/pages';
 import { searchRoutes } from './routes/search';
@@ -116,6 +117,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   userRoutes(app, context);
   mineRoutes(app, context);
   feedbackRoutes(app, context);
+  messageRoutes(app, context);
   pageRoutes(app, context);
   await fileRoutes(app, context);
   await videoRoutes(app, context);

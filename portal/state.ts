@@ -3,7 +3,7 @@ import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
-import { buildSeed, type Comment, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
+import { buildSeed, type AccountPost, type Comment, type NewsRecord, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
 
 // Everything the app changes lives here, in memory: users and their sessions, social links,
 // follows, likes, favourites and comments. `reset` brings back the seeded state.
@@ -60,6 +60,8 @@ export class PortalState {
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
+  /** "comment id:user id" → when a like was given in this run. */
+  private commentLikeTimes = new Map<string, string>();
   /** User id → the channel ids of the user's saved news channels, in order. */
   private channelLists = new Map<number, number[]>();
   /** User id → sign-ups, oldest first. */
@@ -89,6 +91,7 @@ export class PortalState {
     this.favourites.clear();
     this.signUps.clear();
     this.feedback.length = 0;
+    this.commentLikeTimes.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
@@ -277,6 +280,13 @@ export class PortalState {
 
   // Comments
 
+  /** The news item or account post a like, favourite or comment is about. */
+  contentItem(type: StoreType, id: number): NewsRecord | AccountPost {
+    const found = type === 'ARTICLE' ? this.seed.news.find((news) => news.id === id) : this.seed.posts.find((post) => post.id === id);
+    if (!found) throw new PortalError('内容不存在或已下线');
+    return found;
+  }
+
   comment(id: number): Comment | undefined {
     return this.comments.find((comment) => comment.id === id && !comment.deleted);
   }
@@ -330,7 +340,25 @@ export class PortalState {
     if (index >= 0) comment.likedBy.splice(index, 1);
     else comment.likedBy.push(user.id);
     this.activity.setLike(user.id, 'DISCUSS', id, index < 0);
+    if (index < 0) this.commentLikeTimes.set(`${id}:${user.id}`, timeText(new Date()));
     return { like: index < 0, num: comment.likedBy.length };
+  }
+
+  /** Likes by others on the user's comments, newest first; a seeded like dates from its comment. */
+  likesOnCommentsOf(user: UserRow): { comment: Comment; likerId: number; time: string }[] {
+    return this.comments
+      .filter((comment) => comment.userId === user.id && !comment.deleted)
+      .flatMap((comment) =>
+        comment.likedBy
+          .filter((likerId) => likerId !== user.id)
+          .map((likerId) => ({ comment, likerId, time: this.commentLikeTimes.get(`${comment.id}:${likerId}`) ?? comment.createTime })),
+      )
+      .sort((a, b) => b.time.localeCompare(a.time) || b.comment.id - a.comment.id);
+  }
+
+  /** The replies directly under a comment, oldest first. */
+  repliesUnder(id: number): Comment[] {
+    return this.comments.filter((comment) => comment.parentId === id && !comment.deleted).sort((a, b) => a.id - b.id);
   }
 
   /** Replies by others to the user's comments, newest first. */

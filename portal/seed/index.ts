@@ -428,6 +428,17 @@ function buildComments(random: Random, users: UserRow[], news: NewsRecord[], pos
   own.forEach((parent, index) => {
     add({ targetId: parent.targetId, type: parent.type, parentId: parent.id, userId: others[index].id, content: text.REPLIES[index] }, 0);
   });
+  // A livelier thread under the demo user's first comment: another reply, and answers under the first.
+  const [firstOwn] = own;
+  const firstReply = comments.find((comment) => comment.parentId === firstOwn.id)!;
+  add({ targetId: firstOwn.targetId, type: firstOwn.type, parentId: firstOwn.id, userId: others[2].id, content: text.REPLIES[2] }, 0);
+  for (const [k, content] of [text.REPLIES[3], '补充：选冶试验报告也值得一看。'].entries()) {
+    add({ targetId: firstOwn.targetId, type: firstOwn.type, parentId: firstReply.id, userId: others[3 + k].id, content }, 0);
+  }
+  // A reply to a comment the demo user has since deleted: the replies list leaves it out.
+  const deleted = add({ targetId: news[1].id, type: 'ARTICLE', userId: demo.id, content: '这条评论稍后被删除了。' }, 3);
+  deleted.deleted = true;
+  add({ targetId: deleted.targetId, type: deleted.type, parentId: deleted.id, userId: others[1].id, content: text.REPLIES[1] }, 2);
   // Ids follow time, as they do for comments written later.
   const chronological = [...comments].sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id);
   const newId = new Map(chronological.map((comment, index) => [comment.id, 10001 + index]));
