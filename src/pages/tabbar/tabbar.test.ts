@@ -129,6 +129,18 @@ describe('tab shell', () => {
     expect(fixture.calls).toEqual(['0.setToken()']);
   });
 
+  it('loaded under a linked screen, creates no tab until it is first shown', async () => {
+    const { wrapper, page } = await mountPage(tabbar, { route: 'pages/tabbar/tabbar', open: false });
+    page.load();
+    page.ready();
+    await flushPromises();
+    expect(fixture.lives.created).toEqual([]);
+    page.show();
+    await flushPromises();
+    expect(fixture.lives.created).toEqual([0]);
+    expect(wrapper.find('.shell__body').text()).not.toBe('');
+  });
+
   it('the first show of the shell calls nothing on its unit', async () => {
     await openShell({ type: '3' });
     expect(fixture.calls).toEqual([]);
