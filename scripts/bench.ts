@@ -7,6 +7,7 @@ import { buildPortal, portalSettingsFromEnv } from '../portal/server';
 import { buildAppServer, DIST_DIR } from './appServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { APP_URL, PORTAL_URL } from '../e2e/ports';
+import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
 // screen, the home tab's timings on a throttled phone profile, and the worst frame while a long
@@ -111,6 +112,45 @@ async function homeTimings(browser: Browser): Promise<void> {
   console.log(`  bytes loaded      ${kb(median(bytes))} on the wire`);
 }
 
+/**
+ * A 12-megapixel phone photo picked in the consultation form: from the picker's answer until its
+ * upload starts, which is the shrinking to 1920 px (decode, draw, JPEG), with the CPU 4× slower.
+ * Both moments are taken inside the page, so handing the file to the browser does not count.
+ */
+async function shrinkTimings(browser: Browser): Promise<void> {
+  const photo = testPhoto(4000, 3000, 92);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      const marks = ((window as unknown as { shrinkMarks: number[] }).shrinkMarks = [] as number[]);
+      document.addEventListener('change', () => marks.push(performance.now()), true);
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input).endsWith('/api/upload/img')) marks.push(performance.now());
+        return send(input, init);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}/#/pages/service/expertDatabase/consult?id=601`);
+    await page.locator('[data-add]').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-add]').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const marks = await page.waitForFunction(() => {
+      const taken = (window as unknown as { shrinkMarks: number[] }).shrinkMarks;
+      return taken.length >= 2 && taken;
+    }, undefined, { timeout: 60000 });
+    const [picked, sent] = (await marks.jsonValue()) as number[];
+    times.push(Math.round(sent - picked));
+    await context.close();
+  }
+  console.log(`\nShrinking a 12-megapixel photo (4000×3000 JPEG, ${kb(photo.length)}) to 1920 px before upload, CPU ×${CPU_SLOWDOWN}, ${RUNS} runs:`);
+  console.log(`  pick to upload    ${median(times)} ms   (goal 1000 ms; runs ${times.join(', ')})`);
+}
+
 const LONG_LIST = 200;
 const FRAME_GOAL_MS = 50;
 const SCROLL_STEP_PX = 60;
@@ -175,6 +215,7 @@ try {
   printScreens();
   await homeTimings(browser);
   await projectListFrames(browser);
+  await shrinkTimings(browser);
 } finally {
   await browser.close();
   await Promise.all([app.close(), portal.close()]);
