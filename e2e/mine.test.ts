@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PORTAL_URL, signInStored, usePhone } from './browser';
+import { testPhoto } from './photo';
 
 // The personal centre as a user meets it: what they did shows in their lists, newest first.
 
@@ -33,15 +33,6 @@ async function openList(page: Page, entry: string, route: string) {
   const list = screen(page, route);
   await list.locator('[data-test="entry"]').first().waitFor();
   return list;
-}
-
-/** A small picture of one colour, as a phone's album would give it. */
-function photo(r: number, g: number, b: number): Buffer {
-  const width = 64;
-  const height = 64;
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < data.length; i += 4) data.set([r, g, b, 255], i);
-  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
 }
 
 async function pick(page: Page, tapped: () => Promise<void>, picture: Buffer) {
@@ -113,7 +104,7 @@ describe('the personal centre in Chromium', () => {
     const information = screen(page, 'pages/user/myInformation/myInformation');
     await expect.poll(() => information.locator('[data-test="nickname-value"]').textContent()).toBe('找矿人');
     const before = await information.locator('.avatar').getAttribute('src');
-    await pick(page, () => information.locator('[data-test="avatar"]').click(), photo(40, 140, 90));
+    await pick(page, () => information.locator('[data-test="avatar"]').click(), testPhoto(96, 96, 90));
     await expect.poll(() => information.locator('.avatar').getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
     expect(before).not.toMatch(/uploads/);
     await page.screenshot({ path: `${SHOTS}/myInformation.png` });
@@ -176,7 +167,7 @@ describe('the personal centre in Chromium', () => {
     await account.getByText('修改', { exact: true }).click();
     await account.locator('[data-field="description"]').fill('岩泉矿业：铜、铅锌、钼矿山运营与技术服务。');
     const before = await account.locator('[data-picture="callingCard"]').getAttribute('src');
-    await pick(page, () => account.getByText('改名片').click(), photo(230, 120, 40));
+    await pick(page, () => account.getByText('改名片').click(), testPhoto(600, 340, 90));
     await expect.poll(() => account.locator('[data-picture="callingCard"]').getAttribute('src')).toMatch(/\/uploads\//);
     expect(before).not.toMatch(/uploads/);
     expect(await account.locator('[data-field="description"]').inputValue()).toBe('岩泉矿业：铜、铅锌、钼矿山运营与技术服务。');

@@ -8,6 +8,7 @@ import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { accountProfileRoutes } from './routes/accountProfile';
 import { accountRoutes } from './routes/accounts';
+import { consultRoutes } from './routes/consults';
 import { contentRoutes } from './routes/content';
 import { dictionaryRoutes } from './routes/dictionary';
 import { expertRoutes } from './routes/experts';
@@ -112,6 +113,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   accountProfileRoutes(app, context);
   newsRoutes(app, context);
   expertRoutes(app, context);
+  consultRoutes(app, context);
   searchRoutes(app, context);
   followRoutes(app, context);
   userRoutes(app, context);

@@ -3,6 +3,7 @@ import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
 import { buildAccountProfiles, type AccountProfile } from './accountProfiles';
 import { buildExpertSeed, type ExpertSeed } from './experts';
+import { withConsultRecords } from './consults';
 import { createRandom, daysBefore, timeText, type Random } from './random';
 import * as listing from './listings';
 import type {
@@ -253,7 +254,7 @@ export function buildSeed(publicUrl: string): Seed {
 
   const ironProjects = listing.IRON_PROJECTS.map((project, k) => projectOf(extra, extraScene, () => 1 + k * 4)(project, text.PROJECTS.length + k));
   const moreVideos = buildListingVideos(extra, publicUrl, (name, tag) => file(name, videoCover(extra, extra.pick(PALETTES), tag)));
-  const expertSide = buildExpertSeed(experts, users, publicUrl);
+  const expertSide = withConsultRecords(buildExpertSeed(experts, users, publicUrl), { experts, users, projects, publicUrl });
 
   return {
     pictures,
