@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -56,23 +56,18 @@ function build(): void {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-/** The page and the JS and CSS files the browser fetched from the app before `selector` showed. */
+/** The page and the JS and CSS files the browser asked the app for before `selector` showed. */
 async function startupFiles(browser: Browser, selector: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const files = new Set<string>();
-  let painted = false;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (painted || url.origin !== APP_URL) return;
-    if (url.pathname === '/') files.add('index.html');
-    else if (/\.(js|css)$/.test(url.pathname)) files.add(url.pathname.slice(1));
-  });
+  const { page, close } = await watchedPage(browser, { shell: selector }, false);
   await page.goto(`${APP_URL}/`);
-  await page.waitForSelector(selector);
-  painted = true;
-  await context.close();
-  return [...files];
+  const { shell } = await seenTimes(page, ['shell']);
+  const fetched = await page.evaluate(
+    (before) => performance.getEntriesByType('resource').filter((entry) => entry.startTime < before).map((entry) => entry.name),
+    shell,
+  );
+  await close();
+  const files = fetched.map((url) => new URL(url)).filter((url) => url.origin === APP_URL && /\.(js|css)$/.test(url.pathname));
+  return ['index.html', ...files.map((url) => url.pathname.slice(1))];
 }
 
 function printStartup(files: string[]): void {
@@ -104,7 +99,8 @@ function printScreens(): void {
     console.log(`  ${chunk.src!.padEnd(52)} ${kb(own).padStart(9)}${shared}`);
   }
   const carriers = Object.entries(manifest)
-    .filter(([, chunk]) => (chunk.css ?? []).some((file) => ICON_FONT.test(readFileSync(join(DIST_DIR, file), 'utf8'))))
+    // The entry's styles are written into the page: its file is gone.
+    .filter(([, chunk]) => (chunk.css ?? []).some((file) => existsSync(join(DIST_DIR, file)) && ICON_FONT.test(readFileSync(join(DIST_DIR, file), 'utf8'))))
     .map(([source]) => source);
   console.log(`  Vant's icon font comes with: ${carriers.join(', ') || 'nothing'}`);
 }
@@ -137,8 +133,8 @@ async function lighthouseRuns(): Promise<void> {
   console.log(`  performance score        ${String(Math.round(median(metrics.score))).padStart(7)}      (goal ≥ 99; runs ${runs(metrics.score)})`);
 }
 
-/** A fresh phone page on the throttled profile, recording when each selector first matches. */
-async function throttledPage(browser: Browser, selectors: Record<string, string>): Promise<{ page: Page; close: () => Promise<void> }> {
+/** A fresh phone page (on the throttled profile unless told not), recording when each selector first matches. */
+async function watchedPage(browser: Browser, selectors: Record<string, string>, throttled = true): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // A text, not a function: the runner's compiled helpers do not exist in the page.
@@ -151,10 +147,12 @@ async function throttledPage(browser: Browser, selectors: Record<string, string>
     };
     requestAnimationFrame(look);
   }`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   return { page, close: () => context.close() };
 }
 
@@ -169,7 +167,7 @@ async function homeTimings(browser: Browser): Promise<number> {
   const selectors: Record<string, string> = { home: HOME_PAINTED };
   for (const block of HOME_BLOCKS) selectors[block] = `[data-block="${block}"]`;
   for (let run = 0; run < RUNS; run++) {
-    const { page, close } = await throttledPage(browser, selectors);
+    const { page, close } = await watchedPage(browser, selectors);
     await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
     const seen = await seenTimes(page, Object.keys(selectors));
     const blocks = HOME_BLOCKS.map((block) => seen[block]);
@@ -189,7 +187,7 @@ async function homeTimings(browser: Browser): Promise<number> {
 async function deepLinkTimings(browser: Browser, homeFirstBlock: number): Promise<void> {
   const shown: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const { page, close } = await throttledPage(browser, {});
+    const { page, close } = await watchedPage(browser, {});
     await page.goto(`${APP_URL}/${NEWS_LINK}`, { waitUntil: 'commit' });
     const frame = await (await page.waitForSelector('iframe[src*="/m/news/"]', { timeout: 60000 })).contentFrame();
     if (!frame) throw new Error('the news page has no frame');

@@ -3,11 +3,13 @@ import { createPinia } from 'pinia';
 import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
-import { createWebPlatform, mirrorInHistory } from './platform/web';
+import { createWebPlatform, linkedScreen, mirrorInHistory } from './platform/web';
 import { findScreen } from './app/registry';
 import { SHELL } from './common/routes';
 import { preloadErrorScreen } from './app/network';
 import { startApp } from './app/startup';
+import { useUserStore } from './store';
+import { sendHomeRequestsAhead } from './pages/index/homeRequests';
 import PageStack from './app/PageStack.vue';
 
 // The address a reload or a shared link came with, read before the stack rewrites it.
@@ -28,11 +30,21 @@ createApp(PageStack, { stack }).use(createPinia()).mount('#app');
 mirrorInHistory(stack, window.history, window);
 
 startApp(() => {
+  // The home tab's requests go out before the shell is drawn, unless a linked screen opens over it.
+  const linked = linkedScreen(SHELL, launchHash);
+  if (!linked || !findScreen(linked.split('?')[0])) sendHomeRequestsAhead(!!useUserStore().token);
   void stack.start(SHELL, launchHash).then(() => {
     document.querySelector('.vnr-launch')?.remove();
-    preloadErrorScreen();
+    whenIdleAfterLoad(preloadErrorScreen);
   });
 });
+
+/** Off the first screen's path: once the page and its pictures have loaded, at the browser's leisure. */
+function whenIdleAfterLoad(task: () => void): void {
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => task(), { timeout: 2000 }) : setTimeout(task, 200));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
 
 /** Without the emulator (it failed to load) a desktop simply keeps plain mouse clicks. */
 function keepMouseAsMouse(): void {}

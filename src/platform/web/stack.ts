@@ -54,6 +54,12 @@ export function screenHash(route: string, query: Query): string {
   return `#/${withQuery(route, query)}`;
 }
 
+/** The address of the screen a launch fragment opens over `shell`: none for the shell itself. */
+export function linkedScreen(shell: string, hash: string): string | undefined {
+  const restored = screenFromHash(hash);
+  return restored && restored.route !== resolveRoute(shell, undefined) ? `/${withQuery(restored.route, restored.query)}` : undefined;
+}
+
 /** The screen a fragment names, if it has the form screenHash writes. */
 export function screenFromHash(hash: string): { route: string; query: Query } | undefined {
   if (!hash.startsWith('#/')) return undefined;
@@ -205,8 +211,7 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       if (scroller) scroller.scrollTop = scrollTop;
     },
     start(shell, hash) {
-      const restored = screenFromHash(hash);
-      const over = restored && restored.route !== resolveRoute(shell, undefined) ? `/${withQuery(restored.route, restored.query)}` : undefined;
+      const over = linkedScreen(shell, hash);
       return enqueue(async () => {
         // Both fetched at once; the shell under a linked screen is loaded but not shown until it
         // is uncovered, so its tabs (and their requests) wait and the linked screen's go first.
