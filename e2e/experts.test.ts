@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PORTAL_URL, untilSettled, usePhone } from './browser';
+import { testPhoto } from './photo';
 
 // Experts in Chromium, as a user goes through them: the directory and a category narrowed by its
 // filters, an expert followed and consulted with two pictures (one a phone photo over the
@@ -37,21 +38,6 @@ async function back(page: Page) {
   await untilSettled(page);
 }
 
-/** A JPEG of noise: `width` × `height`, large on disk as phone photos are. */
-function photo(width: number, height: number, quality: number): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  let seed = 7;
-  for (let i = 0; i < data.length; i += 4) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    const x = (i / 4) % width;
-    data[i] = (x * 255) / width + (seed & 63);
-    data[i + 1] = (seed >>> 8) & 255;
-    data[i + 2] = (seed >>> 16) & 255;
-    data[i + 3] = 255;
-  }
-  return Buffer.from(jpeg.encode({ data, width, height }, quality).data);
-}
-
 /** Picks `files` in the system picker the add tile opens, and waits until they have uploaded. */
 async function attach(page: Page, files: { name: string; buffer: Buffer }[], expected: number) {
   const chooser = page.waitForEvent('filechooser');
@@ -75,9 +61,9 @@ async function signIn(page: Page) {
 describe('experts in Chromium', () => {
   it('narrows a category, follows an expert, consults with a shrunk photo, then consults on a mining right', async () => {
     const { page } = phone;
-    const big = photo(4000, 3000, 97);
+    const big = testPhoto(4000, 3000, 95, 255);
     expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
-    const small = photo(640, 480, 80);
+    const small = testPhoto(640, 480, 80);
 
     // Home → 专家咨询: the tiles and the experts of the first category.
     await phone.open();

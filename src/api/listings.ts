@@ -92,3 +92,49 @@ export interface ServiceSections {
 export function searchServices(query: { keyword: string; pageNumber: number; limit: number }) {
   return http.get<PageResult<ServiceSections>>('/mobile/serch/service/serch', query);
 }
+
+/** One of the user's mining-rights questions. */
+export interface MineConsultRecord {
+  consultId: number;
+  projectId: number;
+  /** "0" not answered yet; anything else answered. */
+  status?: string;
+  consultDate?: string;
+  consultContent?: string;
+  consultantPhone?: string;
+  /** The question's pictures as JSON text. */
+  consultResource?: string;
+}
+
+export interface MineReplyRecord {
+  consultId: number;
+  replyContent?: string;
+  replyDate?: string;
+  /** Picture addresses joined by ","; empty for none. */
+  replyResource?: string;
+}
+
+export interface MineConsultPage {
+  mineConsults?: PageResult<MineConsultRecord>;
+  mineReplysList?: Array<{ mineReplys?: MineReplyRecord[] }>;
+}
+
+/** With no page the portal answers the questions it chooses (the details screen asks so). */
+export function myMiningConsultations(page?: { pageNumber: number; pageSize: number }) {
+  return http.post<MineConsultPage>('/mobile/reply/select/consult', page ?? {});
+}
+
+export function deleteMiningConsultation(consultId: number | string) {
+  return http.postForm<unknown>('/mobile/reply/deleted/consult', { consultId });
+}
+
+/** The project a question was about; `deleted` is set once it has been taken down. */
+export interface ConsultedProject {
+  itemName?: string | null;
+  detailReport?: string;
+  deleted?: unknown;
+}
+
+export function consultedProject(projectId: number | string) {
+  return http.postForm<ConsultedProject>(`/mobile/reply/mine/item/${encodeURIComponent(String(projectId))}`);
+}
