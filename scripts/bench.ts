@@ -10,8 +10,9 @@ import { APP_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
-// screen, the home tab's timings on a throttled phone profile, and the worst frame while a long
-// project list scrolls. Figures, not pass/fail.
+// screen, the home tab's timings on a throttled phone profile, the worst frame while a long
+// project list scrolls, and the channel editor's frames under a dragging finger. Figures, not
+// pass/fail.
 
 const START_BUDGET = 100 * 1024;
 const RUNS = 5;
@@ -110,6 +111,47 @@ async function homeTimings(browser: Browser): Promise<void> {
   console.log(`  first paint       ${Math.round(median(paints))} ms   (goal 1200 ms; runs ${paints.map(Math.round).join(', ')})`);
   console.log(`  all blocks filled ${Math.round(median(filled))} ms   (goal 1800 ms; runs ${filled.map(Math.round).join(', ')})`);
   console.log(`  bytes loaded      ${kb(median(bytes))} on the wire`);
+}
+
+/** Frame intervals in the channel editor while a finger drags a tile round the grid, CPU ×4. */
+async function dragFrames(browser: Browser): Promise<void> {
+  const signIn = await fetch(`${PORTAL_URL}/mlogin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800138000', smsCode: portalSettingsFromEnv().smsCode }) });
+  const user = ((await signIn.json()) as { obj: { token: string } }).obj;
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((record) => {
+    localStorage.setItem('token', JSON.stringify(record.token));
+    localStorage.setItem('userInfo', JSON.stringify(record));
+  }, user);
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/#/pages/news/news`);
+  await page.click('[data-more]');
+  await page.click('[data-edit]');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const box = (await page.locator('[data-tile="市场"]').boundingBox())!;
+  const grid = (await page.locator('.tiles').boundingBox())!;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // Past start-up: the dialog code the app fetches a few seconds after load is not the drag's.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(4000);
+  // A text, so the bundler's helpers stay out of the page.
+  await page.evaluate(`window.dragFrames = []; (function tick(time) { window.dragFrames.push(time); requestAnimationFrame(tick); })(performance.now())`);
+  const now = () => page.evaluate('performance.now()') as Promise<number>;
+  // Two laps round the grid at a finger's pace, one move per 16 ms, crossing every place.
+  const start = await now();
+  await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step <= 240; step++) {
+    const angle = (step / 120) * 2 * Math.PI;
+    await touch('touchMove', grid.x + grid.width / 2 + Math.cos(angle) * grid.width * 0.4, grid.y + grid.height / 2 + Math.sin(angle) * grid.height * 0.45);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch('touchEnd');
+  const end = await now();
+  const times = ((await page.evaluate('window.dragFrames')) as number[]).filter((time) => time >= start && time <= end);
+  await context.close();
+  const gaps = times.slice(1).map((time, i) => time - times[i]);
+  console.log(`\nChannel editor, a tile dragged twice round the grid, CPU ×${CPU_SLOWDOWN}:`);
+  console.log(`  worst frame ${Math.max(...gaps).toFixed(1)} ms   (goal 16.7 ms; median ${median(gaps).toFixed(1)} ms, ${gaps.filter((gap) => gap > 17.5).length} of ${gaps.length} frames over)`);
 }
 
 /**
@@ -216,6 +258,7 @@ try {
   await homeTimings(browser);
   await projectListFrames(browser);
   await shrinkTimings(browser);
+  await dragFrames(browser);
 } finally {
   await browser.close();
   await Promise.all([app.close(), portal.close()]);
