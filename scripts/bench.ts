@@ -113,6 +113,59 @@ async function homeTimings(browser: Browser): Promise<void> {
   console.log(`  bytes loaded      ${kb(median(bytes))} on the wire`);
 }
 
+// Search: from the tap on a history entry to the first news rows drawn, throttled as above.
+const SEARCH_HASH = '#/pages/HM-search/HM-search';
+const FIRST_RESULT = '[data-unit="zixun"] [data-result]';
+
+/** Milliseconds from one tap on the first history entry until a result row has been painted. */
+async function historyTapOnce(browser: Browser, origin: string, keyword: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => localStorage.setItem('OldKeys', JSON.stringify(stored)), JSON.stringify([keyword]));
+  await page.goto(`${origin}/${SEARCH_HASH}`, { waitUntil: 'networkidle' });
+  await page.waitForSelector('.history-entry');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Written as text: the page runs it as it stands, without the script runner's helpers.
+  const elapsed = (await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    document.querySelector('.history-entry').click();
+    // The first frame that holds a row; a message posted from its animation callback arrives once it is painted.
+    const painted = () => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(performance.now() - start); channel.port2.postMessage(0); };
+    const drawn = () => (document.querySelector('${FIRST_RESULT}') ? painted() : requestAnimationFrame(drawn));
+    requestAnimationFrame(drawn);
+  })`)) as number;
+  await context.close();
+  return elapsed;
+}
+
+async function historyTapTimings(browser: Browser, origin: string, setup: string): Promise<void> {
+  // A keyword per run, so no run finds an answer (or a preflight) cached by the one before.
+  const keywords = ['矿', '铜', '锂', '金', '钨'];
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await historyTapOnce(browser, origin, keywords[run % keywords.length]));
+  const goal = THROTTLE.latency + 100;
+  console.log(`  ${setup.padEnd(34)} ${String(Math.round(median(runs))).padStart(4)} ms   (goal ${goal} ms: ${median(runs) <= goal ? 'met' : 'MISSED'}; runs ${runs.map(Math.round).join(', ')})`);
+}
+
+/** `npm start`'s setup: the app server answers for the portal too, so a search is one same-origin round trip. */
+async function sameOriginHistoryTap(browser: Browser): Promise<void> {
+  const address = new URL(PORTAL_URL);
+  const behind = Number(address.port) + 1;
+  const portal = await buildPortal({ ...portalSettingsFromEnv(), port: behind, host: address.hostname, publicUrl: PORTAL_URL, appOrigin: PORTAL_URL, testMode: false });
+  await portal.listen({ port: behind, host: address.hostname });
+  // The build asks its API at PORTAL_URL: serving the app there makes one origin of both.
+  const app = await buildAppServer({ portal: `http://${address.hostname}:${behind}` });
+  await app.listen({ port: Number(address.port), host: address.hostname });
+  try {
+    await historyTapTimings(browser, PORTAL_URL, 'app and portal on one origin');
+  } finally {
+    await Promise.all([app.close(), portal.close()]);
+  }
+}
+
 /** Frame intervals in the channel editor while a finger drags a tile round the grid, CPU ×4. */
 async function dragFrames(browser: Browser): Promise<void> {
   const signIn = await fetch(`${PORTAL_URL}/mlogin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800138000', smsCode: portalSettingsFromEnv().smsCode }) });
@@ -259,7 +312,13 @@ try {
   await projectListFrames(browser);
   await shrinkTimings(browser);
   await dragFrames(browser);
+  console.log(`\nSearch, tap on a history entry → first results drawn, ${RUNS} runs, 150 ms RTT, CPU ×${CPU_SLOWDOWN} (median):`);
+  await historyTapTimings(browser, APP_URL, 'portal on its own origin');
+} finally {
+  await Promise.all([app.close(), portal.close()]);
+}
+try {
+  await sameOriginHistoryTap(browser);
 } finally {
   await browser.close();
-  await Promise.all([app.close(), portal.close()]);
 }
