@@ -87,6 +87,11 @@ describe('my consultations in Chromium', () => {
     await sheet.locator('[data-close]').click();
     await sheet.waitFor({ state: 'hidden' });
 
+    // Asking the same expert again starts from the expert's page.
+    await top(page).locator('[data-again]').click();
+    await expect.poll(() => topRoute(page)).toBe('pages/service/expertDatabase/expertDetails');
+    await back(page);
+
     await back(page);
     await expect.poll(() => row(page, '尾矿库坝体渗...').locator('[data-rate]').textContent()).toBe('查看评价');
     await shoot(page, '6-list-rated');
