@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { preconnectPortal, preloadStartupScreens } from './scripts/startupHints.ts';
 import { precompress } from './scripts/precompress.ts';
+import { installableApp } from './scripts/installable.ts';
 import { DEFAULT_API_URL } from './src/config/defaults.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     preloadStartupScreens(['src/pages/tabbar/tabbar.vue', 'src/pages/index/index.vue']),
     preconnectPortal(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL || DEFAULT_API_URL),
+    installableApp(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

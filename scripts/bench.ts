@@ -110,6 +110,35 @@ async function homeTimings(browser: Browser): Promise<void> {
   console.log(`  bytes loaded      ${kb(median(bytes))} on the wire`);
 }
 
+/** A second start online: the worker kept the build, so no script or style should need the network. */
+async function secondStart(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const first = await context.newPage();
+  await first.goto(`${APP_URL}/`);
+  await first.waitForSelector(SHELL_PAINTED);
+  await first.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    while (!navigator.serviceWorker.controller) await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await first.close();
+  const page = await context.newPage();
+  const fromNetwork: string[] = [];
+  let fromWorker = 0;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== APP_URL || !/\.(js|css)$/.test(url.pathname)) return;
+    if (response.fromServiceWorker()) fromWorker++;
+    else fromNetwork.push(url.pathname);
+  });
+  await page.goto(`${APP_URL}/`);
+  await page.waitForSelector(SHELL_PAINTED);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  console.log('\nSecond start, online (after one visit):');
+  console.log(`  scripts and styles from the network: ${fromNetwork.length}${fromNetwork.length ? ` (${fromNetwork.join(', ')})` : ''}`);
+  console.log(`  scripts and styles from the service worker: ${fromWorker}`);
+}
+
 build();
 const portalAddress = new URL(PORTAL_URL);
 const appAddress = new URL(APP_URL);
@@ -122,6 +151,7 @@ try {
   printStartup(await startupFiles(browser, SHELL_PAINTED));
   printScreens();
   await homeTimings(browser);
+  await secondStart(browser);
 } finally {
   await browser.close();
   await Promise.all([app.close(), portal.close()]);

@@ -31,8 +31,19 @@ startApp(() => {
   void stack.start(SHELL, launchHash).then(() => {
     document.querySelector('.vnr-launch')?.remove();
     preloadErrorScreen();
+    if (import.meta.env.PROD) afterFirstPaint(() => import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
   });
 });
+
+/** Once the first screen is on the glass and the page has loaded: nothing of this competes with it. */
+function afterFirstPaint(run: () => void): void {
+  const soon = () => requestAnimationFrame(() => setTimeout(run));
+  if (document.readyState === 'complete') soon();
+  else window.addEventListener('load', soon, { once: true });
+}
+
+/** Without the update code (offline on a first visit) the app runs as it is. */
+function keepRunningOnline(): void {}
 
 /** Without the emulator (it failed to load) a desktop simply keeps plain mouse clicks. */
 function keepMouseAsMouse(): void {}
