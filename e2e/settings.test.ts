@@ -14,7 +14,7 @@ describe('settings in Chromium', () => {
     await signInStored(phone, '13800138000');
     await phone.open(`#/${SETTINGS}`);
     const settings = screen(page, SETTINGS);
-    await expect.poll(() => settings.locator('[data-test="cache-size"]').textContent()).toMatch(/^\d+(\.\d\d)?(B|KB|MB|GB)$/);
+    await expect.poll(() => settings.locator('[data-test="clear-cache"] [data-row-value]').textContent()).toMatch(/^\d+(\.\d\d)?(B|KB|MB|GB)$/);
     await page.screenshot({ path: '.tmp/shots/settings.png' });
 
     await settings.getByText('清除缓存').click();

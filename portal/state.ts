@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
 import { timeText } from './seed/random';
-import { buildSeed, type Comment, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
+import { buildSeed, type AccountPost, type Comment, type NewsRecord, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
 
 // Everything the app changes lives here, in memory: users and their sessions, social links,
 // follows, likes, favourites and comments. `reset` brings back the seeded state.
@@ -45,6 +46,8 @@ export class PortalState {
   seed!: Seed;
   /** Expert follows, consultations and evaluations. */
   experts!: ExpertDesk;
+  /** When likes were given, and what each user viewed. */
+  activity!: Activity;
   private users = new Map<number, UserRow>();
   private sessions = new Map<string, number>();
   /** Social account → user, with the provider token it was bound with. */
@@ -57,6 +60,8 @@ export class PortalState {
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
+  /** "comment id:user id" → when a like was given in this run. */
+  private commentLikeTimes = new Map<string, string>();
   /** User id → the channel ids of the user's saved news channels, in order. */
   private channelLists = new Map<number, number[]>();
   /** User id → sign-ups, oldest first. */
@@ -73,6 +78,7 @@ export class PortalState {
   reset(): void {
     this.seed = buildSeed(this.publicUrl);
     this.experts = new ExpertDesk(this.seed.expertSide);
+    this.activity = new Activity();
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
     this.sessions.clear();
     this.socialLinks.clear();
@@ -85,6 +91,7 @@ export class PortalState {
     this.favourites.clear();
     this.signUps.clear();
     this.feedback.length = 0;
+    this.commentLikeTimes.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
@@ -131,6 +138,11 @@ export class PortalState {
 
   setAvatar(user: UserRow, url: string): void {
     user.avatarUrl = url;
+  }
+
+  /** The user's own name, profile text or phone, as already checked by the route. */
+  updateUser(user: UserRow, changes: Partial<Pick<UserRow, 'username' | 'profile' | 'phone'>>): void {
+    Object.assign(user, changes);
   }
 
   // Social accounts
@@ -241,9 +253,10 @@ export class PortalState {
     const key = itemKey(type, id);
     const set = this.likes.get(key) ?? new Set<number>();
     this.likes.set(key, set);
-    if (set.delete(user.id)) return false;
-    set.add(user.id);
-    return true;
+    const liked = !set.delete(user.id);
+    if (liked) set.add(user.id);
+    this.activity.setLike(user.id, type, id, liked);
+    return liked;
   }
 
   isFavourite(user: UserRow | undefined, type: StoreType, id: number): boolean {
@@ -256,11 +269,23 @@ export class PortalState {
     mine.set(itemKey(favourite.storeType, favourite.targetId), { ...favourite, createTime: timeText(new Date()) });
   }
 
+  /** The user's favourites, newest first. */
+  favouritesOf(user: UserRow): Favourite[] {
+    return [...(this.favourites.get(user.id)?.values() ?? [])].reverse().sort((a, b) => b.createTime.localeCompare(a.createTime));
+  }
+
   removeFavourite(user: UserRow, type: StoreType, id: number): void {
     this.favourites.get(user.id)?.delete(itemKey(type, id));
   }
 
   // Comments
+
+  /** The news item or account post a like, favourite or comment is about. */
+  contentItem(type: StoreType, id: number): NewsRecord | AccountPost {
+    const found = type === 'ARTICLE' ? this.seed.news.find((news) => news.id === id) : this.seed.posts.find((post) => post.id === id);
+    if (!found) throw new PortalError('内容不存在或已下线');
+    return found;
+  }
 
   comment(id: number): Comment | undefined {
     return this.comments.find((comment) => comment.id === id && !comment.deleted);
@@ -286,6 +311,27 @@ export class PortalState {
     comment.deleted = true;
   }
 
+  /** The user's own comments, newest first. */
+  commentsBy(user: UserRow): Comment[] {
+    return this.comments.filter((comment) => comment.userId === user.id && !comment.deleted).sort(newestFirst);
+  }
+
+  /** Comments the user likes, newest first. */
+  commentsLikedBy(user: UserRow): Comment[] {
+    return this.comments.filter((comment) => comment.likedBy.includes(user.id) && !comment.deleted).sort(newestFirst);
+  }
+
+  /** The thread's first comment of a reply (the comment itself when it starts one). */
+  threadStart(comment: Comment): Comment {
+    let start = comment;
+    for (let parentId = start.parentId; parentId !== undefined; parentId = start.parentId) {
+      const parent = this.comments.find((candidate) => candidate.id === parentId);
+      if (!parent) break;
+      start = parent;
+    }
+    return start;
+  }
+
   /** Likes the comment, or takes the like back; gives the new state. */
   toggleCommentLike(user: UserRow, id: number): { like: boolean; num: number } {
     const comment = this.comment(id);
@@ -293,7 +339,26 @@ export class PortalState {
     const index = comment.likedBy.indexOf(user.id);
     if (index >= 0) comment.likedBy.splice(index, 1);
     else comment.likedBy.push(user.id);
+    this.activity.setLike(user.id, 'DISCUSS', id, index < 0);
+    if (index < 0) this.commentLikeTimes.set(`${id}:${user.id}`, timeText(new Date()));
     return { like: index < 0, num: comment.likedBy.length };
+  }
+
+  /** Likes by others on the user's comments, newest first; a seeded like dates from its comment. */
+  likesOnCommentsOf(user: UserRow): { comment: Comment; likerId: number; time: string }[] {
+    return this.comments
+      .filter((comment) => comment.userId === user.id && !comment.deleted)
+      .flatMap((comment) =>
+        comment.likedBy
+          .filter((likerId) => likerId !== user.id)
+          .map((likerId) => ({ comment, likerId, time: this.commentLikeTimes.get(`${comment.id}:${likerId}`) ?? comment.createTime })),
+      )
+      .sort((a, b) => b.time.localeCompare(a.time) || b.comment.id - a.comment.id);
+  }
+
+  /** The replies directly under a comment, oldest first. */
+  repliesUnder(id: number): Comment[] {
+    return this.comments.filter((comment) => comment.parentId === id && !comment.deleted).sort((a, b) => a.id - b.id);
   }
 
   /** Replies by others to the user's comments, newest first. */

@@ -67,7 +67,10 @@ describe('one origin for the app and the portal', () => {
     });
     const { obj } = (await login.json()) as { obj: { token: string } };
     const replies = await fetch(`${app}/mobile/my/to-my-readdiscuss`, { headers: { token: obj.token, os: '1.0.0' } });
-    expect(((await replies.json()) as { obj: { datas: unknown[] } }).obj.datas).toHaveLength(2);
+    // Signed out this would be the login-needed answer: the token came through.
+    const body = (await replies.json()) as { result: number; obj: { datas: unknown[] } };
+    expect(body.result).toBe(200);
+    expect(body.obj.datas.length).toBeGreaterThan(0);
   });
 
   it('streams an upload through to the portal', async () => {
@@ -128,6 +131,8 @@ describe('serving the built files', () => {
 
   it('the page is revalidated on every load', async () => {
     const app = await listen(await buildAppServer({ root: builtApp({ 'index.html': '<p>app</p>' }) }));
-    expect((await fetch(`${app}/`)).headers.get('cache-control')).toBe('no-cache');
+    const page = await fetch(`${app}/`);
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    expect(await page.text()).toBe('<p>app</p>');
   });
 });

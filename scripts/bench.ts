@@ -7,9 +7,11 @@ import { buildPortal, portalSettingsFromEnv } from '../portal/server';
 import { buildAppServer, DIST_DIR } from './appServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { APP_URL, PORTAL_URL } from '../e2e/ports';
+import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
-// screen, and the home tab's timings on a throttled phone profile. Figures, not pass/fail.
+// screen, the home tab's timings on a throttled phone profile, and the worst frame while a long
+// project list scrolls. Figures, not pass/fail.
 
 const START_BUDGET = 100 * 1024;
 const RUNS = 5;
@@ -139,6 +141,96 @@ async function secondStart(browser: Browser): Promise<void> {
   console.log(`  scripts and styles from the service worker: ${fromWorker}`);
 }
 
+/**
+ * A 12-megapixel phone photo picked in the consultation form: from the picker's answer until its
+ * upload starts, which is the shrinking to 1920 px (decode, draw, JPEG), with the CPU 4× slower.
+ * Both moments are taken inside the page, so handing the file to the browser does not count.
+ */
+async function shrinkTimings(browser: Browser): Promise<void> {
+  const photo = testPhoto(4000, 3000, 92);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      const marks = ((window as unknown as { shrinkMarks: number[] }).shrinkMarks = [] as number[]);
+      document.addEventListener('change', () => marks.push(performance.now()), true);
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input).endsWith('/api/upload/img')) marks.push(performance.now());
+        return send(input, init);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}/#/pages/service/expertDatabase/consult?id=601`);
+    await page.locator('[data-add]').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-add]').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const marks = await page.waitForFunction(() => {
+      const taken = (window as unknown as { shrinkMarks: number[] }).shrinkMarks;
+      return taken.length >= 2 && taken;
+    }, undefined, { timeout: 60000 });
+    const [picked, sent] = (await marks.jsonValue()) as number[];
+    times.push(Math.round(sent - picked));
+    await context.close();
+  }
+  console.log(`\nShrinking a 12-megapixel photo (4000×3000 JPEG, ${kb(photo.length)}) to 1920 px before upload, CPU ×${CPU_SLOWDOWN}, ${RUNS} runs:`);
+  console.log(`  pick to upload    ${median(times)} ms   (goal 1000 ms; runs ${times.join(', ')})`);
+}
+
+const LONG_LIST = 200;
+const FRAME_GOAL_MS = 50;
+const SCROLL_STEP_PX = 60;
+const SETTLE_MS = 6000;
+
+/** The portal's projects repeated under new ids, enough for one long page. */
+async function longProjectPage(): Promise<string> {
+  const form = new URLSearchParams({ pageNumber: '1', pageSize: '100' });
+  const answer = (await (await fetch(`${PORTAL_URL}/mobile/reply/mine/right/search`, { method: 'POST', body: form })).json()) as { obj: { datas: object[] } };
+  const seeded = answer.obj.datas;
+  const datas = Array.from({ length: LONG_LIST }, (_, i) => ({ ...seeded[i % seeded.length], id: 100000 + i }));
+  return JSON.stringify({ result: 200, msg: '', obj: { datas, totalPage: 1, totalRow: LONG_LIST, pageNumber: 1, pageSize: LONG_LIST } });
+}
+
+/** Scrolls the type list of 200 project cards to its end, one step a frame, on a 4× slower CPU. */
+async function projectListFrames(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const body = await longProjectPage();
+  await page.route('**/mobile/reply/mine/right/search', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.goto(`${APP_URL}/#/pages/service/miningRights/miningProject?title=${encodeURIComponent('金属矿')}&id=11091`);
+  await page.waitForFunction(`document.querySelectorAll('[data-list="projects"] .vnr-row').length === ${LONG_LIST}`, undefined, { timeout: 60000 });
+  // Let the pictures and the app's deferred start-up work arrive before the frames are counted.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(SETTLE_MS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const frames = (await page.evaluate(`new Promise((resolve) => {
+    const list = document.querySelector('[data-list="projects"]');
+    let scroller = list.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+    const target = scroller || document.scrollingElement;
+    const gaps = [];
+    let last = performance.now();
+    const step = (now) => {
+      gaps.push(now - last);
+      last = now;
+      const before = target.scrollTop;
+      target.scrollTop = before + ${SCROLL_STEP_PX};
+      if (target.scrollTop === before) resolve(gaps.slice(1));
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
+  })`)) as number[];
+  await context.close();
+  const worst = Math.max(...frames);
+  console.log(`\nMining-rights type list, ${LONG_LIST} project cards scrolled to the end, CPU ×${CPU_SLOWDOWN} (after the app's deferred start-up work):`);
+  console.log(`  worst frame ${worst.toFixed(1)} ms (goal under ${FRAME_GOAL_MS} ms: ${worst < FRAME_GOAL_MS ? 'met' : 'MISSED'})`);
+  console.log(`  median frame ${median(frames).toFixed(1)} ms over ${frames.length} frames of ${SCROLL_STEP_PX} px`);
+}
+
 build();
 const portalAddress = new URL(PORTAL_URL);
 const appAddress = new URL(APP_URL);
@@ -152,6 +244,8 @@ try {
   printScreens();
   await homeTimings(browser);
   await secondStart(browser);
+  await projectListFrames(browser);
+  await shrinkTimings(browser);
 } finally {
   await browser.close();
   await Promise.all([app.close(), portal.close()]);

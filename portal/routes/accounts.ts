@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireUser, type PortalContext } from '../context';
 import { ok, pageOf, pathId, PortalError, text } from '../envelope';
 import type { AccountPost, AccountRecord, UserRow } from '../seed';
+import { accountProfileView } from './accountProfile';
 
 // Mining accounts: their records, their posts, the categories, follows.
 
@@ -32,7 +33,11 @@ export function accountRoutes(app: FastifyInstance, context: PortalContext): voi
     return ok(pageOf(request, found.map((post) => postView(post, user))));
   }
 
-  app.get('/mobile/account/info/:id', (request) => ok(accountView(account(pathId(request)), currentUser(context, request))));
+  app.get('/mobile/account/info/:id', (request) => {
+    const record = account(pathId(request));
+    const user = currentUser(context, request);
+    return ok({ ...accountView(record, user), ...accountProfileView(state, record.id, user) });
+  });
 
   app.post('/mobile/account/follow/:id', (request) => {
     const user = requireUser(context, request);

@@ -104,8 +104,10 @@ describe('comments', () => {
     const token = await portal.signIn();
     const { body } = await portal.call({ method: 'GET', url: '/mobile/my/to-my-readdiscuss', headers: { token } });
     const datas = (body.obj as { datas: Record<string, unknown>[] }).datas;
-    expect(datas).toHaveLength(2);
+    expect(datas).toHaveLength(4);
     expect(datas[0]).toMatchObject({ username: expect.any(String), newsId: expect.any(Number), rootDiscuss: { deleted: false, type: expect.stringMatching(/ARTICLE|MINE_NEWS/) } });
+    // The app leaves out replies to a comment the user deleted; the portal still lists them.
+    expect(datas.filter((reply) => (reply.rootDiscuss as { deleted: boolean }).deleted)).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, requireUser, type PortalContext } from '../context';
-import { exactText, flag, ok, pageOf, pathId, PortalError, requiredId, requiredText, text } from '../envelope';
-import type { Comment, StoreType, UserRow } from '../seed';
+import { exactText, flag, ok, pathId, PortalError, requiredId, requiredText, text } from '../envelope';
+import type { StoreType } from '../seed';
 
 // An item's record with the reader's flags, its likes and favourites, and comments on it.
 
@@ -24,18 +24,14 @@ function storeType(request: FastifyRequest): StoreType {
 export function contentRoutes(app: FastifyInstance, context: PortalContext): void {
   const { state } = context;
 
-  /** The news item or account post a like, favourite or comment is about. */
-  function item(type: StoreType, id: number) {
-    const found = type === 'ARTICLE' ? state.seed.news.find((news) => news.id === id) : state.seed.posts.find((post) => post.id === id);
-    if (!found) throw new PortalError('内容不存在或已下线');
-    return found;
-  }
+  const item = (type: StoreType, id: number) => state.contentItem(type, id);
 
   app.get('/mobile/news/info/:id', (request) => {
     const type = storeType(request);
     const id = pathId(request);
     const record = item(type, id);
     const user = currentUser(context, request);
+    if (user) state.activity.view(user.id, type, id);
     return ok({
       ...record,
       summary: record.description,
@@ -103,29 +99,5 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
     const user = requireUser(context, request);
     const result = state.toggleCommentLike(user, pathId(request));
     return ok(result, result.like ? '点赞成功' : '已取消点赞');
-  });
-
-  /** A reply to the user's comment as the notice lists deliver it. */
-  function notice(user: UserRow, reply: Comment, parent: Comment) {
-    const author = state.user(reply.userId);
-    return {
-      id: reply.id,
-      icon: author?.avatarUrl ?? '',
-      username: author?.username ?? '匿名用户',
-      userType: author?.accountId !== undefined,
-      content: reply.content,
-      title: item(reply.type, reply.targetId).title,
-      createTime: reply.createTime,
-      num: reply.likedBy.length,
-      like: reply.likedBy.includes(user.id),
-      newsId: reply.targetId,
-      rootDiscuss: { id: parent.id, type: parent.type, content: parent.content, deleted: parent.deleted },
-    };
-  }
-
-  // The dev portal keeps no read marks: every reply to the user counts as unread.
-  app.get('/mobile/my/to-my-readdiscuss', (request) => {
-    const user = requireUser(context, request);
-    return ok(pageOf(request, state.repliesTo(user).map(({ reply, parent }) => notice(user, reply, parent))));
   });
 }

@@ -1,7 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { PortalContext } from '../context';
-import { asText, ok, PortalError, requiredText, text } from '../envelope';
+import { currentUser, requireUser, type PortalContext } from '../context';
+import { asText, LOGIN_NEEDED, ok, PortalError, requiredText, text } from '../envelope';
+import type { UserRow } from '../seed';
 import { SOCIAL_TYPES, type SocialProfile, type SocialType } from '../state';
 
 // Sign-in by phone and SMS code, by social account, and binding a phone to a social account.
@@ -19,18 +20,41 @@ function socialType(value: string): SocialType {
   return type;
 }
 
-export function loginRoutes(app: FastifyInstance, { settings, state }: PortalContext): void {
+export function loginRoutes(app: FastifyInstance, context: PortalContext): void {
+  const { settings, state } = context;
   const expected = Buffer.from(settings.smsCode);
   function checkCode(code: string): void {
     const given = Buffer.from(code);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new PortalError('验证码错误');
   }
 
-  // No SMS is sent: the accepted code is the portal's setting.
+  /** A new number for `user`: refused when it is theirs already or another user's. */
+  function checkNewPhone(user: UserRow, phone: string): void {
+    checkPhone(phone);
+    if (phone === user.phone) throw new PortalError('新手机号不能与当前手机号相同');
+    if (state.userByPhone(phone)) throw new PortalError('该手机号已被其他账号使用');
+  }
+
+  // No SMS is sent: the accepted code is the portal's setting. Type 2 is a phone change.
   app.post('/mlogin/code', TEXT_CODES, (request) => {
-    checkPhone(requiredText(request, 'phone'));
-    if (!['0', '1'].includes(requiredText(request, 'type'))) throw new PortalError('参数错误：type 无效');
+    const phone = requiredText(request, 'phone');
+    const type = requiredText(request, 'type');
+    if (!['0', '1', '2'].includes(type)) throw new PortalError('参数错误：type 无效');
+    if (type === '2') {
+      const user = currentUser(context, request);
+      if (!user) throw new PortalError(LOGIN_NEEDED);
+      checkNewPhone(user, phone);
+    } else checkPhone(phone);
     return asText(ok(null, '验证码已发送'));
+  });
+
+  app.post('/mlogin/update-phone', TEXT_CODES, (request) => {
+    const user = requireUser(context, request);
+    const mobile = requiredText(request, 'mobile');
+    checkNewPhone(user, mobile);
+    checkCode(requiredText(request, 'smsCode'));
+    state.updateUser(user, { phone: mobile });
+    return asText(ok(null, '修改成功'));
   });
 
   app.post('/mlogin/login', TEXT_CODES, (request) => {

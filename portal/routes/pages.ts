@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ViewedKind } from '../activity';
 import type { PortalContext } from '../context';
 import type { UserRow } from '../seed';
 import type { PortalState } from '../state';
@@ -23,6 +24,14 @@ const RECORD_PAGES: Record<string, RecordPage> = {
   '/m/live/:id': (state, _user, id) => videoPage(state, id, CLIP_PATH),
   '/m/video/:id': (state, _user, id) => videoPage(state, id, CLIP_PATH),
   '/m/stream/:id': (state, _user, id) => streamPage(state, id, CLIP_PATH),
+};
+
+/** Pages whose signed-in readers have viewed the item: it enters their history. */
+const VIEWED: Record<string, ViewedKind> = {
+  '/m/news/:id': 'ARTICLE',
+  '/m/article/:id': 'MINE_NEWS',
+  '/m/live/:id': 'LIVE',
+  '/m/video/:id': 'LIVE',
 };
 
 const MISSING: PageView = {
@@ -54,7 +63,9 @@ export function pageRoutes(app: FastifyInstance, { settings, state }: PortalCont
       const user = reader(request);
       const { id } = request.params as { id: string };
       const view = /^\d{1,15}$/.test(id) ? render(state, user, Number(id)) : undefined;
-      return view ? send(reply, view, user) : send(reply, MISSING, user, 404);
+      if (!view) return send(reply, MISSING, user, 404);
+      if (user && VIEWED[path]) state.activity.view(user.id, VIEWED[path], Number(id));
+      return send(reply, view, user);
     });
   }
 

@@ -1,7 +1,9 @@
 import { buildChannels, type ChannelSeed } from './channels';
 import * as text from './content';
 import { avatar, banner, crystals, landscape, logo, machinery, meetingHall, PALETTES, videoCover } from './pictures';
+import { buildAccountProfiles, type AccountProfile } from './accountProfiles';
 import { buildExpertSeed, type ExpertSeed } from './experts';
+import { withConsultRecords } from './consults';
 import { createRandom, daysBefore, timeText, type Random } from './random';
 import * as listing from './listings';
 import type {
@@ -24,12 +26,15 @@ import type {
 
 export type * from './types';
 export type * from './experts';
+export type { AccountProfile };
 
 export interface Seed {
   /** File name → SVG text, served under /files/. */
   pictures: Map<string, string>;
   news: NewsRecord[];
   accounts: AccountRecord[];
+  /** The operator's side of each account, by `accountId`. */
+  accountProfiles: AccountProfile[];
   accountCategories: { desc: string; type: string }[];
   posts: AccountPost[];
   videos: VideoItem[];
@@ -249,12 +254,13 @@ export function buildSeed(publicUrl: string): Seed {
 
   const ironProjects = listing.IRON_PROJECTS.map((project, k) => projectOf(extra, extraScene, () => 1 + k * 4)(project, text.PROJECTS.length + k));
   const moreVideos = buildListingVideos(extra, publicUrl, (name, tag) => file(name, videoCover(extra, extra.pick(PALETTES), tag)));
-  const expertSide = buildExpertSeed(experts, users, publicUrl);
+  const expertSide = withConsultRecords(buildExpertSeed(experts, users, publicUrl), { experts, users, projects, publicUrl });
 
   return {
     pictures,
     news,
     accounts,
+    accountProfiles: buildAccountProfiles(accounts, file, text.ACCOUNTS.map((account) => account.color)),
     accountCategories: text.ACCOUNT_CATEGORIES,
     posts,
     videos: [...videos, ...moreVideos],
@@ -423,6 +429,17 @@ function buildComments(random: Random, users: UserRow[], news: NewsRecord[], pos
   own.forEach((parent, index) => {
     add({ targetId: parent.targetId, type: parent.type, parentId: parent.id, userId: others[index].id, content: text.REPLIES[index] }, 0);
   });
+  // A livelier thread under the demo user's first comment: another reply, and answers under the first.
+  const [firstOwn] = own;
+  const firstReply = comments.find((comment) => comment.parentId === firstOwn.id)!;
+  add({ targetId: firstOwn.targetId, type: firstOwn.type, parentId: firstOwn.id, userId: others[2].id, content: text.REPLIES[2] }, 0);
+  for (const [k, content] of [text.REPLIES[3], '补充：选冶试验报告也值得一看。'].entries()) {
+    add({ targetId: firstOwn.targetId, type: firstOwn.type, parentId: firstReply.id, userId: others[3 + k].id, content }, 0);
+  }
+  // A reply to a comment the demo user has since deleted: the replies list leaves it out.
+  const deleted = add({ targetId: news[1].id, type: 'ARTICLE', userId: demo.id, content: '这条评论稍后被删除了。' }, 3);
+  deleted.deleted = true;
+  add({ targetId: deleted.targetId, type: deleted.type, parentId: deleted.id, userId: others[1].id, content: text.REPLIES[1] }, 2);
   // Ids follow time, as they do for comments written later.
   const chronological = [...comments].sort((a, b) => a.createTime.localeCompare(b.createTime) || a.id - b.id);
   const newId = new Map(chronological.map((comment, index) => [comment.id, 10001 + index]));

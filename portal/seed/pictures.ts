@@ -165,3 +165,17 @@ export function avatar(color: string, char: string): string {
 export function logo(color: string, char: string): string {
   return svg(200, 200, `<rect width="200" height="200" rx="28" fill="${color}"/><circle cx="100" cy="100" r="70" fill="none" stroke="#fff" stroke-width="6" opacity=".7"/>${caption(100, 130, 80, char, 'font-weight="700" fill="#fff" text-anchor="middle"')}`);
 }
+
+/** A specimen identity card, front (with the name) or back. */
+export function identityCard(side: 'front' | 'back', name: string): string {
+  const face =
+    side === 'front'
+      ? `<rect x="430" y="70" width="130" height="160" rx="8" fill="#C9D6E3"/><circle cx="495" cy="130" r="34" fill="#9FB3C8"/>${caption(40, 90, 26, `姓名 ${name}`, 'fill="#333"')}${caption(40, 140, 22, '住址 样本地址', 'fill="#555"')}${caption(40, 250, 22, '公民身份号码 样本', 'fill="#555"')}`
+      : `${caption(300, 120, 34, '居民身份证', 'fill="#333" text-anchor="middle" font-weight="700"')}${caption(300, 200, 22, '签发机关 样本', 'fill="#555" text-anchor="middle"')}`;
+  return svg(600, 300, `<rect width="600" height="300" rx="20" fill="#EEF3F7"/><rect x="12" y="12" width="576" height="276" rx="14" fill="none" stroke="#B8C6D4" stroke-width="2"/>${face}${caption(580, 285, 18, '样本', 'fill="#E53935" text-anchor="end"')}`);
+}
+
+/** A business card with a name, a job and a number. */
+export function businessCard(color: string, name: string, job: string, phone: string): string {
+  return svg(600, 340, `<rect width="600" height="340" rx="18" fill="#FFFFFF"/><rect width="600" height="340" rx="18" fill="none" stroke="#E0E0E0" stroke-width="2"/><rect width="24" height="340" fill="${color}"/>${caption(70, 130, 44, name, 'fill="#222" font-weight="700"')}${caption(70, 180, 26, job, 'fill="#666"')}${caption(70, 270, 26, `电话 ${phone}`, 'fill="#444"')}`);
+}

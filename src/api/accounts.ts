@@ -93,3 +93,39 @@ export function followedAccounts(query: { pageNumber: number; pageSize: number }
 export function searchAccountPosts(query: { keyword: string; pageNumber: number; limit: number }) {
   return http.get<PageResult<AccountPost>>('/mobile/account/search-news', query);
 }
+
+/** A code the portal may deliver as an object with its `code`, or as the code itself. */
+export type CodeField = { code?: string; name?: string } | string | null;
+
+/** The account record as its operator reads it (the private fields come to the operator only). */
+export interface AccountProfile extends AccountRecord {
+  operateUser?: string;
+  idCard?: string;
+  province?: string;
+  /** The identity card, front and back. */
+  picture?: string;
+  pictureRebel?: string;
+  /** The business card shows on the account page. */
+  show?: boolean;
+  username?: string;
+  job?: string;
+  mobile?: string;
+  email?: string;
+  callingCard?: string;
+  companyName?: string;
+  officialLetterName?: string;
+  auditDate?: string | number;
+  createDate?: string | number;
+  auditType?: CodeField;
+  type?: CodeField;
+  hot?: boolean;
+}
+
+export function accountProfile(accountId: Id) {
+  return http.get<AccountProfile>(`/mobile/account/info/${segment(accountId)}`);
+}
+
+/** Saves the operator's account; the fields travel as texts. */
+export function editAccount(fields: Record<string, string>) {
+  return http.postForm('/mobile/account/edit', fields);
+}

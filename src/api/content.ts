@@ -108,7 +108,7 @@ export function channelNews(channelId: Id, pageNumber: number) {
   return http.get<NewsFeed>(`/mobile/news/${encodeURIComponent(String(channelId))}`, { pageNumber, limit: NEWS_PAGE_SIZE });
 }
 
-/** The news search: within a channel, or all news with an empty `channelId`. */
+/** The news search: within a channel, or all news with an empty `channelId` (the app-wide search leaves it out). */
 export interface NewsSearchPage {
   datas?: ContentItem[];
   totalRows?: number;
@@ -118,7 +118,7 @@ export interface NewsSearchPage {
   pageSize?: number;
 }
 
-export function searchNews(query: { channelId: Id | ''; keyword: string; pageNumber: number }) {
+export function searchNews(query: { channelId?: Id | ''; keyword: string; pageNumber: number }) {
   return http.get<NewsSearchPage>('/mobile/news/searchNews', { ...query, limit: NEWS_PAGE_SIZE });
 }
 

@@ -99,3 +99,50 @@ export function saveEvaluation(form: { appraiseUserId: Id; grade: number; consul
 export function sendConsultation(form: ConsultForm) {
   return http.postForm<unknown>('/mobile/consult/addConsult', form);
 }
+
+/** One of the user's consultations as the records list delivers it. */
+export interface ConsultRecord {
+  id: number;
+  consultTitle?: string;
+  consultTime?: string;
+  consultInfo?: string;
+  /** "1" waiting for the answer, "2" answered. */
+  status?: string;
+  /** Not empty once the user has evaluated the answer. */
+  state?: unknown;
+}
+
+/** A consultation with its answer, as the details endpoint sends it (texts still joined). */
+export interface ConsultDetailsRecord extends ConsultRecord {
+  consultType?: string;
+  /** Tag names joined by ",". */
+  consultTag?: string;
+  /** The picture list the form sent, as JSON text. */
+  consultAttach?: string;
+  consultPhone?: string;
+  expertPhoto?: string;
+  /** Empty when the expert no longer exists. */
+  expertName?: string;
+  expertJobTitle?: string;
+  expertUnit?: string;
+  expertField?: string;
+  replyInfo?: string;
+  replyTime?: string;
+  /** Picture addresses joined by ",". */
+  replyAttach?: string;
+  replyUserId?: number | string | null;
+  /** Not empty when the expert has closed the service. */
+  expertDeleted?: unknown;
+}
+
+export function myConsultations(pageNumber: number, pageSize: number) {
+  return http.get<PageResult<ConsultRecord>>('/mobile/expert/consultlist', { pageNumber, pageSize });
+}
+
+export function deleteConsultation(consultId: Id) {
+  return http.postForm<unknown>('/mobile/expert/deleteByConsultId', { consultId });
+}
+
+export function consultationDetails(id: Id) {
+  return http.get<ConsultDetailsRecord>(`/mobile/consult/getExpertReplyInfo/${encodeURIComponent(String(id))}`);
+}

@@ -4,6 +4,8 @@ import { http, type PageResult } from './http';
 
 export interface MeetingRecord {
   id: number;
+  /** The period shown while a meeting is under way, as delivered. */
+  release_time?: string;
   title?: string;
   /** Empty for none: the default picture is shown. */
   focus_img?: string;
@@ -27,7 +29,8 @@ export interface SignedMeetingRecord {
 }
 
 /** The home tab asks with no parameters. */
-export function meetingList(query?: { pageNumber: number; pageSize: number; keyword?: string }) {
+/** The search sends `limit` where the list sends `pageSize`. */
+export function meetingList(query?: { pageNumber: number; pageSize?: number; limit?: number; keyword?: string }) {
   return http.get<PageResult<MeetingRecord>>('/meet/mobile/meets', query);
 }
 

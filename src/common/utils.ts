@@ -10,6 +10,11 @@ function toDate(input: DateInput): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** The time in milliseconds (a portal text read the same in every browser), or 0 when unreadable. */
+export function millis(input: DateInput): number {
+  return toDate(input)?.getTime() ?? 0;
+}
+
 const pad = (value: number) => String(value).padStart(2, '0');
 
 function dateText(input: DateInput, write: (year: number, month: string, day: string) => string): string {

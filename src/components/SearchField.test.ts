@@ -23,14 +23,14 @@ describe('SearchField', () => {
   });
 
   it.each([
-    ['the clear glyph', async (wrapper: ReturnType<typeof field>) => wrapper.get('.clear').trigger('click')],
-    ['deleting the text', async (wrapper: ReturnType<typeof field>) => wrapper.get('input').setValue('')],
-  ])('reports an emptied field once, by %s', async (_case, empty) => {
+    ['the clear glyph', async (wrapper: ReturnType<typeof field>) => wrapper.get('.clear').trigger('click'), true],
+    ['deleting the text', async (wrapper: ReturnType<typeof field>) => wrapper.get('input').setValue(''), false],
+  ])('reports an emptied field once, by %s', async (_case, empty, byGlyph) => {
     installFakePlatform();
     const wrapper = field('铁');
     expect(wrapper.get('.clear').attributes('aria-label')).toBe('清除搜索内容');
     await empty(wrapper);
-    expect(wrapper.emitted('cleared')).toHaveLength(1);
+    expect(wrapper.emitted('cleared')).toEqual([[byGlyph]]);
     expect(wrapper.props('modelValue')).toBe('');
     expect(wrapper.find('.clear').exists()).toBe(false);
     expect(wrapper.emitted('search')).toBeUndefined();

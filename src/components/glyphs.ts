@@ -96,6 +96,17 @@ export const glyphs = {
   'icon-wodezixun': { line: `${bubble}M10 8.3a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2v.4${dot(12, 13.8)}` },
   'icon-wodeshenqing': { line: `${sheet}M12 10.5v6M9 13.5h6` },
   'icon-yijianfankui': { line: `${bubble}M8 8.5h8M8 12h5` },
+  // Mining-rights project types (dictionary "1109").
+  'icon-jinshukuang': { line: 'M3.5 18.5h17l-3.2-7.5H6.7zM7.5 11l1.8-4h5.4l1.8 4M12 7v4' },
+  'icon-feijinshukuang': { line: 'M12 3.5l6.5 5.5L12 20.5 5.5 9zM5.5 9h13M9.2 9 12 20.5 14.8 9M9.2 9 12 3.5 14.8 9' },
+  'icon-nengyuan': { line: 'M13.5 3 6 13.5h5.5l-1 7.5L18 10.5h-5.5z' },
+  'icon-tankuangquan': { line: `${circle(10.5, 10.5, 6)}M15 15l5.5 5.5M7.5 12l2-3 2 2 1.5-2` },
+  'icon-caikuangquan': { line: 'M4.5 9.5c4-4 11-4 15 0M12 6.3V21M9.5 21h5' },
+  'icon-weikuang': { line: 'M3 19.5h18M4.5 19.5l4.5-7.5 3 3.5 3-5 4.5 9M9 16h6' },
+  'icon-shashi': { line: `M3 19.5h18M5.5 19.5c1-4.5 3.5-7.5 6.5-7.5s5.5 3 6.5 7.5${dot(9.5, 16.5)}${dot(12.5, 15)}${dot(14.5, 17.5)}${dot(11, 18.5)}` },
+  'icon-dire': { line: `M10 14.2V5a2 2 0 0 1 4 0v9.2a3.8 3.8 0 1 1-4 0zM12 10v5.5M18 5.5c1 1-1 2 0 3M20.5 5.5c1 1-1 2 0 3` },
+  'icon-shuiqi': { line: 'M12 3.5c3.2 4.2 6 7.3 6 10.6a6 6 0 0 1-12 0c0-3.3 2.8-6.4 6-10.6zM9.3 14.5a2.8 2.8 0 0 0 2.7 2.7' },
+  'icon-guquan': { line: `${circle(12, 12, 8.5)}M12 3.5V12h8.5M12 12l-6 6` },
   'icon-xitongshezhi': {
     line:
       'M10.52 3.12h2.96l.16 2.28 1.87.77 1.72-1.49 2.09 2.09-1.49 1.72.77 1.87 2.28.16v2.96l-2.28.16-.77 1.87 1.49 1.72-2.09 2.09-1.72-1.49-1.87.77-.16 2.28h-2.96l-.16-2.28-1.87-.77-1.72 1.49-2.09-2.09 1.49-1.72-.77-1.87-2.28-.16v-2.96l2.28-.16.77-1.87-1.49-1.72 2.09-2.09 1.72 1.49 1.87-.77z' +

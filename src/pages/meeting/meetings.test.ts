@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { periodText, shortTitle, signUpProblem, stateWord, type SignUpFields } from './meetings';
+import { periodText, shortTitle, signUpProblem, type SignUpFields } from './meetings';
 
 const valid: SignUpFields = { signName: '张三', signTel: '13912345678', signGsName: '岩泉矿业', signJob: '' };
 
@@ -29,15 +29,6 @@ describe('sign-up form rules', () => {
 });
 
 describe('meeting texts', () => {
-  it.each([
-    ['0', '报名中'],
-    ['1', '进行中'],
-    ['2', '已结束'],
-    [undefined, '已结束'],
-  ])('state %s reads %s', (state, word) => {
-    expect(stateWord(state)).toBe(word);
-  });
-
   it.each([
     ['a'.repeat(32), 'a'.repeat(32)],
     ['会'.repeat(33), `${'会'.repeat(31)}...`],

@@ -1,8 +1,8 @@
 import { isMobilePhone } from '@/common/phone';
 import { utils } from '@/common/utils';
 
-// Meetings and sign-ups: the period text, the state word, the title cut of the sign-ups list and
-// the sign-up form's rules.
+// Meetings and sign-ups: the period text, the title cut of the sign-ups list and the sign-up
+// form's rules.
 
 export const PAGE_SIZE = 10;
 export const MEETING_PICTURE = '/static/img/nopic.jpg';
@@ -13,12 +13,6 @@ type DateInput = Parameters<typeof utils.format.formatDateChi>[0];
 /** For example 2021年05月08日~05月10日. */
 export function periodText(start: DateInput, end: DateInput): string {
   return `${utils.format.formatDateChi(start)}~${utils.format.timeFormatEndTime(end)}`;
-}
-
-export function stateWord(meetState: string | undefined): string {
-  if (meetState === '0') return '报名中';
-  if (meetState === '1') return '进行中';
-  return '已结束';
 }
 
 const TITLE_MAX = 32;

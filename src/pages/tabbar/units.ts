@@ -6,6 +6,6 @@ import type { UnitTabId } from './tabs';
 export const units: Record<UnitTabId, Component | undefined> = {
   0: defineAsyncComponent(() => import('@/pages/index/index.vue')),
   1: defineAsyncComponent(() => import('@/pages/contactUs/index.vue')),
-  3: undefined,
+  3: defineAsyncComponent(() => import('@/pages/mining/mining.vue')),
   4: defineAsyncComponent(() => import('@/pages/user/index.vue')),
 };

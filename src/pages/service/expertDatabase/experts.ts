@@ -108,9 +108,10 @@ export function fieldChips(text: string | undefined): string[] {
   return text ? text.split(',').filter(Boolean) : [];
 }
 
-export type ExpertCard = ExpertRecord & { chips: string[] };
+/** Decorated on arrival with its field chips. */
+export type ExpertCard = ExpertRecord & { chips?: string[] };
 
-export function decorateExpert(record: ExpertRecord): ExpertCard {
+export function decorateExpert(record: ExpertRecord): ExpertCard & { chips: string[] } {
   return Object.assign(record, { chips: fieldChips(record.expertField) });
 }
 
@@ -125,3 +126,13 @@ export function decorateEvaluation(record: EvaluationRecord): EvaluationRecord {
   if (!record.avatarUrl || record.avatarUrl === PORTAL_NO_AVATAR) record.avatarUrl = DEFAULT_AVATAR;
   return record;
 }
+
+export type ExpertDetail = ExpertRecord & { chips: string[]; evaluationTags: string[] };
+
+/** The detail record with its field chips and evaluation-tag chips split on arrival. */
+export function decorateDetail(record: ExpertRecord): ExpertDetail {
+  return Object.assign(decorateExpert(record), { evaluationTags: fieldChips(record.pjTag) });
+}
+
+/** "0" means the signed-in user follows the expert. */
+export const isFollowed = (record: { status?: string } | undefined) => record?.status === '0';

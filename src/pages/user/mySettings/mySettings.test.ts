@@ -39,7 +39,7 @@ describe('the settings screen', () => {
 
   it('signed out: three rows that work, no account rows', async () => {
     const wrapper = await open('ios', false);
-    expect(wrapper.get('[data-test="cache-size"]').text()).toBe('1.50KB');
+    expect(wrapper.get('[data-test="clear-cache"] [data-row-value]').text()).toBe('1.50KB');
     expect(wrapper.find('[data-test="cancel-account"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="sign-out"]').exists()).toBe(false);
 
@@ -57,7 +57,7 @@ describe('the settings screen', () => {
     expect(fake.dialogs).toMatchObject([{ content: '您确定要清除缓存吗？', confirmText: '确定', cancelText: '取消' }]);
     expect(fake.cacheCleared).toBe(1);
     expect(fake.toasts).toMatchObject([{ title: '缓存清理完成', duration: 500 }]);
-    expect(wrapper.get('[data-test="cache-size"]').text()).toBe('0B');
+    expect(wrapper.get('[data-test="clear-cache"] [data-row-value]').text()).toBe('0B');
   });
 
   it('on Android empties the cache folder entry by entry, with one toast', async () => {
@@ -68,7 +68,7 @@ describe('the settings screen', () => {
     expect(fake.removedCacheEntries).toEqual(['images', 'pages']);
     expect(fake.cacheCleared).toBe(0);
     expect(fake.toasts).toMatchObject([{ title: '缓存清理完成', duration: 1000 }]);
-    expect(wrapper.get('[data-test="cache-size"]').text()).toBe('0B');
+    expect(wrapper.get('[data-test="clear-cache"] [data-row-value]').text()).toBe('0B');
   });
 
   it('on Android the right button, "取消", clears nothing', async () => {

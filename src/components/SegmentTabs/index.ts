@@ -1,0 +1,2 @@
+export { default as SegmentTabs } from './SegmentTabs.vue';
+export type { SegmentTab } from './SegmentTabs.vue';

@@ -1,0 +1,90 @@
+import type { AccountPost } from '@/api/accounts';
+import type { ContentItem } from '@/api/content';
+import type { ExpertRecord } from '@/api/experts';
+import type { MiningProjectRecord, ServiceSections } from '@/api/listings';
+import type { MeetingRecord } from '@/api/meetings';
+import { cutText } from '@/common/cut';
+import { repairPictures } from '@/common/pictures';
+import { PAGING_RULES, type PageAnswer, type PagingRule } from '@/common/pagedList';
+import { utils } from '@/common/utils';
+import { expertTags } from '@/components/rows';
+
+// How the four result tabs show what the portal found.
+
+/** A news or account-post row: the title cut by layout, the date, who published it, a picture or none. */
+export interface ResultLine {
+  title: string;
+  date: string;
+  by: string;
+  picture: string;
+}
+
+/** The first whole address of a picture list, sent as a list or as comma-joined text. */
+export function firstPicture(forceUrl: string | string[] | undefined): string {
+  if (Array.isArray(forceUrl)) return forceUrl[0] ?? '';
+  return repairPictures(forceUrl, 1)[0] ?? '';
+}
+
+/** With a picture the title has room for 28 characters, without it for 20. */
+function titleFor(title: string | undefined, picture: string): string {
+  return picture ? cutText(title, 28, 27) : cutText(title, 20);
+}
+
+export function newsLine(item: ContentItem): ResultLine {
+  const picture = firstPicture(item.forceUrl);
+  return { title: titleFor(item.title, picture), date: item.pubDate ?? '', by: item.source ?? '', picture };
+}
+
+export interface FoundPost extends AccountPost {
+  source?: string;
+}
+
+/** A post with a picture names its account (`author`), one without its `source`. */
+export function postLine(post: FoundPost): ResultLine {
+  const picture = firstPicture(post.forceUrl);
+  return { title: titleFor(post.title, picture), date: post.pubDate ?? '', by: (picture ? post.author : post.source) ?? '', picture };
+}
+
+/** At most six field chips per expert. */
+export function expertChips(expert: ExpertRecord): string[] {
+  return expertTags(expert).slice(0, 6);
+}
+
+export function expertUnit(expert: ExpertRecord): string {
+  return cutText(expert.expertUnit, 18, 17);
+}
+
+export const publishedOn = utils.format.formatDateChiMonth;
+
+/** Each project keeps only its first whole picture address. */
+export function decorateSections(sections: ServiceSections): void {
+  for (const project of sections.kqpage ?? []) decorateProject(project);
+}
+
+function decorateProject(project: MiningProjectRecord): void {
+  project.picture = repairPictures(project.picture, 1)[0] ?? '';
+}
+
+const SECTIONS = ['zjkpage', 'kqpage', 'zppage', 'sppage', 'zbpage'] as const;
+
+/** One page of services is one record: its sections, or none when `datas` is empty or every section is. */
+export function readServicePage(obj: { datas?: ServiceSections[]; totalRow?: number; totalPage?: number }): PageAnswer<ServiceSections> {
+  const sections = Array.isArray(obj.datas) ? obj.datas[0] : undefined;
+  const found = sections !== undefined && SECTIONS.some((name) => (sections[name]?.length ?? 0) > 0);
+  return { records: found ? [sections] : [], totalRow: obj.totalRow, totalPage: obj.totalPage };
+}
+
+/** The usual rule, except that once the footer reads "noMore" the bottom asks nothing. */
+export const SERVICE_PAGING: PagingRule = {
+  footerAfterPage: PAGING_RULES.usual.footerAfterPage,
+  hasNextPage: (state) => PAGING_RULES.usual.footerAfterPage(state) !== 'noMore' && PAGING_RULES.usual.hasNextPage(state),
+};
+
+const { formatDateChi, timeFormatEndTime } = utils.format;
+
+/** The period a meeting row shows, by its state. */
+export function meetingPeriod(meeting: MeetingRecord): string {
+  if (meeting.meetState === '0') return `${formatDateChi(meeting.start_time)}~${timeFormatEndTime(meeting.end_time)}`;
+  if (meeting.meetState === '1') return String(meeting.release_time ?? '');
+  return String(meeting.end_time ?? '');
+}

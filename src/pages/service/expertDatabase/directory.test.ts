@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { installFakePlatform, success, type FakePlatform } from '@/platform/fake';
+import { mountPage, tap } from '@/platform/fake/mountPage';
+import Directory from './index.vue';
+import Category from './explorationMineral.vue';
+
+let fake: FakePlatform;
+
+const categories = [
+  { id: 3008, dictName: '综合服务', dictKey: '08' },
+  { id: 3001, dictName: '矿产勘查', dictKey: '01' },
+  { id: 3004, dictName: '地质旅游/地质文化', dictKey: '04' },
+];
+const expert = (id: number, expertField?: string) => ({ id, expertName: `专家${id}`, expertField, grade: 4.25, replyCount: 3 });
+const page = (datas: unknown[], totalPage = 1) => success({ datas, totalPage, totalRow: datas.length, pageNumber: 1, pageSize: 10 });
+const listQueries = () => fake.paths.filter((path) => path.startsWith('/mobile/experts/list')).map((path) => Object.fromEntries(new URLSearchParams(path.split('?')[1])));
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  fake = installFakePlatform({ storage: { userInfo: { id: 20001, token: 'TOK' } } });
+  fake.answerPaths({
+    '/mobile/dict/list': success(categories),
+    '/mobile/experts/list': page([expert(601, '矿产勘查,储量评估'), expert(602)]),
+  });
+});
+
+describe('the expert directory', () => {
+  it('places the tiles by slot and loads the experts of "矿产勘查" at once', async () => {
+    const { wrapper } = await mountPage(Directory);
+    expect(fake.paths[0]).toBe('/mobile/dict/list?keys=01%2C02%2C03%2C04%2C05%2C06%2C07%2C08');
+    expect(wrapper.findAll('[data-tile] .name').map((name) => name.text())).toEqual(['矿产勘查', '综合服务', '地质旅游/文化']);
+    expect(wrapper.findAll('[data-tab]').map((tab) => tab.text())).toEqual(['矿产勘查', '综合服务', '地质旅游/文化']);
+    expect(listQueries()).toEqual([{ pageNumber: '1', pageSize: '10', dictType: '0', dictIds: '3001', expertName: '' }]);
+    const cards = wrapper.findAll('[data-expert]');
+    expect(cards.map((card) => card.findAll('.tag').map((tag) => tag.text()))).toEqual([['矿产勘查', '储量评估'], []]);
+    expect(cards[0].text()).toContain('4.3');
+    expect(wrapper.find('[data-status]').text()).toBe('没有更多数据');
+  });
+
+  it('a tab restarts the list with its category; a search narrows the current one; clearing restarts it', async () => {
+    const { wrapper } = await mountPage(Directory);
+    await tap(wrapper, '[data-tab]:nth-child(2)');
+    expect(listQueries()[1]).toMatchObject({ dictIds: '3008', pageNumber: '1' });
+    expect(fake.scrolls).toEqual([0]);
+
+    await wrapper.get('[data-search]').setValue('陈');
+    await wrapper.get('form').trigger('submit');
+    expect(listQueries()[2]).toMatchObject({ dictIds: '3008', expertName: '陈' });
+    expect(fake.keyboardHides).toBe(1);
+
+    await tap(wrapper, '[data-clear]');
+    expect(listQueries()[3]).toMatchObject({ dictIds: '3008', expertName: '' });
+    expect(wrapper.findAll('[data-expert]')).toHaveLength(2);
+  });
+
+  it('a tile opens its category with the short name as title', async () => {
+    const { wrapper } = await mountPage(Directory);
+    await tap(wrapper, '[data-tile]:nth-child(3)');
+    const url = fake.navigations[0].url;
+    expect(url.startsWith('/pages/service/expertDatabase/explorationMineral?item=')).toBe(true);
+    expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toEqual({ title: '地质旅游/文化', id: 3004, dictKey: '04' });
+  });
+
+  it('"咨询" opens the form for a stored token and the login screen without one', async () => {
+    const { wrapper, page: screen } = await mountPage(Directory);
+    await tap(wrapper, '[data-expert] .consult');
+    screen.titleButton();
+    fake.storage.set('userInfo', { id: '' });
+    await tap(wrapper, '[data-expert] .consult');
+    screen.titleButton();
+    expect(fake.navigations.map((navigation) => navigation.url)).toEqual([
+      '/pages/service/expertDatabase/consult?id=601',
+      '/pages/service/expertDatabase/consult',
+      '/pages/login/login',
+      '/pages/login/login',
+    ]);
+  });
+
+  it('without "矿产勘查" in the answer it shows no experts until a tab is chosen', async () => {
+    fake.answerPaths({ '/mobile/dict/list': success([categories[0]]), '/mobile/experts/list': page([expert(601)]) });
+    const { wrapper } = await mountPage(Directory);
+    expect(listQueries()).toEqual([]);
+    await tap(wrapper, '[data-tab]');
+    expect(listQueries()).toMatchObject([{ dictIds: '3008' }]);
+  });
+});
+
+describe('the experts of a category', () => {
+  const item = JSON.stringify({ title: '矿产勘查', id: 3001, dictKey: '01' });
+
+  beforeEach(() => {
+    fake.answerPaths({
+      '/mobile/dict/list?keys=01': success([{ id: 3001, dictName: '矿产勘查', children: [{ id: 300101, dictName: '固体矿产勘查' }, { id: 300102, dictName: '储量评估' }] }]),
+      '/mobile/experts/list': page([expert(601)]),
+    });
+  });
+
+  it('takes its title from the item and sends the chosen sub-categories comma-joined with the grade', async () => {
+    const { wrapper } = await mountPage(Category, { query: { item } });
+    expect(fake.titles).toEqual(['矿产勘查']);
+    expect(listQueries()).toEqual([{ pageNumber: '1', pageSize: '10', dictType: '0', dictIds: '3001', grade: '' }]);
+
+    await tap(wrapper, '[data-menu="1"]');
+    await tap(wrapper, '[data-panel] .row:nth-child(5)');
+    expect(listQueries()[1]).toMatchObject({ dictType: '0', dictIds: '3001', grade: '4' });
+
+    await tap(wrapper, '[data-menu="0"]');
+    expect(wrapper.get('[data-experts]').isVisible()).toBe(false);
+    await tap(wrapper, '[data-panel] .row:nth-child(2)');
+    await tap(wrapper, '[data-panel] .row:nth-child(3)');
+    await tap(wrapper, '[data-confirm]');
+    expect(listQueries()[2]).toEqual({ pageNumber: '1', pageSize: '10', dictType: '1', dictIds: '300101,300102', grade: '4' });
+    expect(wrapper.get('[data-experts]').isVisible()).toBe(true);
+
+    await tap(wrapper, '[data-menu="0"]');
+    await tap(wrapper, '[data-panel] .row:nth-child(1)');
+    await tap(wrapper, '[data-confirm]');
+    expect(listQueries()[3]).toMatchObject({ dictType: '0', dictIds: '3001' });
+  });
+
+  it('asks the next page only while pages remain, then reads "没有更多数据了"', async () => {
+    fake.answerPaths({ '/mobile/dict/list': success([{ id: 3001, dictName: '矿产勘查' }]), '/mobile/experts/list': success({ datas: [expert(601)], totalPage: 2, totalRow: 11 }) });
+    const { wrapper, page: screen } = await mountPage(Category, { query: { item } });
+    screen.reachBottom();
+    await flushPromises();
+    screen.reachBottom();
+    await flushPromises();
+    expect(listQueries().map((query) => query.pageNumber)).toEqual(['1', '2']);
+    expect(wrapper.get('[data-status]').text()).toBe('没有更多数据了');
+  });
+});
