@@ -53,6 +53,13 @@ describe('mining-rights listings', () => {
     await top(page).getByRole('button', { name: '清除搜索内容' }).click();
     await expect.poll(() => cards.count()).toBe(10);
 
+    await untilSettled(page);
+    await top(page).locator('.tile').filter({ has: page.getByText('全部', { exact: true }) }).click();
+    await expect.poll(() => topRoute(page)).toBe('pages/service/miningRights/typeAll');
+    await top(page).locator('.chip').nth(10).waitFor();
+    await shoot(page, 'mining-all-types');
+    await back(page);
+
     await top(page).locator('.tile').filter({ has: page.getByText('金属矿', { exact: true }) }).click();
     await expect.poll(() => topRoute(page)).toBe('pages/service/miningRights/miningProject');
     await expect.poll(() => top(page).locator('.vnr-titlebar__title').textContent()).toBe('金属矿');

@@ -182,6 +182,26 @@ describe('the personal centre in Chromium', () => {
     account = screen(page, ROUTE);
     await expect.poll(() => account.locator('[data-field="description"]').inputValue()).toBe('岩泉矿业：铜、铅锌、钼矿山运营与技术服务。');
     expect(await account.locator('[data-picture="callingCard"]').getAttribute('src')).toBe(card);
+    await page.screenshot({ path: `${SHOTS}/kyhDetails-top.png` });
+    await account.locator('[data-picture="callingCard"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/kyhDetails-card.png` });
+
+    // The own account page, with the token of the signed-in operator.
+    await phone.open('#/pages/user/myInformation/myHomePage?accountId=501');
+    await page.reload();
+    await screen(page, 'pages/user/myInformation/myHomePage').frameLocator('iframe').locator('header.profile').waitFor();
+    await page.screenshot({ path: `${SHOTS}/myHomePage.png` });
+  });
+
+  it('a new user\'s history shows only the no-data picture', async () => {
+    const { page } = phone;
+    await signInStored(phone, '13911112222');
+    await phone.open();
+    await tab(page, 4).click();
+    await page.locator('[data-function="历史"]').click();
+    await screen(page, 'pages/user/myCommon/myHistory').locator('[data-test="nodata"]').waitFor();
+    expect(await screen(page, 'pages/user/myCommon/myHistory').locator('.load-more').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/myHistory-empty.png` });
   });
 
   it('clears the cache from the settings and signs out to a signed-out tab', async () => {

@@ -41,8 +41,8 @@ class Recent<T extends { kind: string; id: number; time: string }> {
     this.of(userId).delete(key(kind, id));
   }
 
-  has(userId: number, kind: string, id: number): boolean {
-    return this.of(userId).has(key(kind, id));
+  get(userId: number, kind: string, id: number): T | undefined {
+    return this.of(userId).get(key(kind, id));
   }
 
   newestFirst(userId: number): T[] {
@@ -60,8 +60,9 @@ export class Activity {
     else this.likes.drop(userId, kind, id);
   }
 
-  hasLikeTime(userId: number, kind: LikedKind, id: number): boolean {
-    return this.likes.has(userId, kind, id);
+  /** When the like was given in this run; undefined for a seeded one. */
+  likeTime(userId: number, kind: LikedKind, id: number): string | undefined {
+    return this.likes.get(userId, kind, id)?.time;
   }
 
   likesOf(userId: number): Liked[] {

@@ -60,8 +60,6 @@ export class PortalState {
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments: Comment[] = [];
-  /** "comment id:user id" → when a like was given in this run. */
-  private commentLikeTimes = new Map<string, string>();
   /** User id → the channel ids of the user's saved news channels, in order. */
   private channelLists = new Map<number, number[]>();
   /** User id → sign-ups, oldest first. */
@@ -91,7 +89,6 @@ export class PortalState {
     this.favourites.clear();
     this.signUps.clear();
     this.feedback.length = 0;
-    this.commentLikeTimes.clear();
     this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
     this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
@@ -340,7 +337,6 @@ export class PortalState {
     if (index >= 0) comment.likedBy.splice(index, 1);
     else comment.likedBy.push(user.id);
     this.activity.setLike(user.id, 'DISCUSS', id, index < 0);
-    if (index < 0) this.commentLikeTimes.set(`${id}:${user.id}`, timeText(new Date()));
     return { like: index < 0, num: comment.likedBy.length };
   }
 
@@ -351,7 +347,7 @@ export class PortalState {
       .flatMap((comment) =>
         comment.likedBy
           .filter((likerId) => likerId !== user.id)
-          .map((likerId) => ({ comment, likerId, time: this.commentLikeTimes.get(`${comment.id}:${likerId}`) ?? comment.createTime })),
+          .map((likerId) => ({ comment, likerId, time: this.activity.likeTime(likerId, 'DISCUSS', comment.id) ?? comment.createTime })),
       )
       .sort((a, b) => b.time.localeCompare(a.time) || b.comment.id - a.comment.id);
   }

@@ -10,8 +10,9 @@ import { APP_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
-// screen, the home tab's timings on a throttled phone profile, and the worst frame while a long
-// project list scrolls. Figures, not pass/fail.
+// screen, the home tab's timings on a throttled phone profile, the worst frame while a long
+// project list scrolls, and the channel editor's frames under a dragging finger. Figures, not
+// pass/fail.
 
 const START_BUDGET = 100 * 1024;
 const RUNS = 5;
@@ -141,6 +142,100 @@ async function secondStart(browser: Browser): Promise<void> {
   console.log(`  scripts and styles from the service worker: ${fromWorker}`);
 }
 
+// Search: from the tap on a history entry to the first news rows drawn, throttled as above.
+const SEARCH_HASH = '#/pages/HM-search/HM-search';
+const FIRST_RESULT = '[data-unit="zixun"] [data-result]';
+
+/** Milliseconds from one tap on the first history entry until a result row has been painted. */
+async function historyTapOnce(browser: Browser, origin: string, keyword: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => localStorage.setItem('OldKeys', JSON.stringify(stored)), JSON.stringify([keyword]));
+  await page.goto(`${origin}/${SEARCH_HASH}`, { waitUntil: 'networkidle' });
+  await page.waitForSelector('.history-entry');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Written as text: the page runs it as it stands, without the script runner's helpers.
+  const elapsed = (await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    document.querySelector('.history-entry').click();
+    // The first frame that holds a row; a message posted from its animation callback arrives once it is painted.
+    const painted = () => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(performance.now() - start); channel.port2.postMessage(0); };
+    const drawn = () => (document.querySelector('${FIRST_RESULT}') ? painted() : requestAnimationFrame(drawn));
+    requestAnimationFrame(drawn);
+  })`)) as number;
+  await context.close();
+  return elapsed;
+}
+
+async function historyTapTimings(browser: Browser, origin: string, setup: string): Promise<void> {
+  // A keyword per run, so no run finds an answer (or a preflight) cached by the one before.
+  const keywords = ['矿', '铜', '锂', '金', '钨'];
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await historyTapOnce(browser, origin, keywords[run % keywords.length]));
+  const goal = THROTTLE.latency + 100;
+  console.log(`  ${setup.padEnd(34)} ${String(Math.round(median(runs))).padStart(4)} ms   (goal ${goal} ms: ${median(runs) <= goal ? 'met' : 'MISSED'}; runs ${runs.map(Math.round).join(', ')})`);
+}
+
+/** `npm start`'s setup: the app server answers for the portal too, so a search is one same-origin round trip. */
+async function sameOriginHistoryTap(browser: Browser): Promise<void> {
+  const address = new URL(PORTAL_URL);
+  const behind = Number(address.port) + 1;
+  const portal = await buildPortal({ ...portalSettingsFromEnv(), port: behind, host: address.hostname, publicUrl: PORTAL_URL, appOrigin: PORTAL_URL, testMode: false });
+  await portal.listen({ port: behind, host: address.hostname });
+  // The build asks its API at PORTAL_URL: serving the app there makes one origin of both.
+  const app = await buildAppServer({ portal: `http://${address.hostname}:${behind}` });
+  await app.listen({ port: Number(address.port), host: address.hostname });
+  try {
+    await historyTapTimings(browser, PORTAL_URL, 'app and portal on one origin');
+  } finally {
+    await Promise.all([app.close(), portal.close()]);
+  }
+}
+
+/** Frame intervals in the channel editor while a finger drags a tile round the grid, CPU ×4. */
+async function dragFrames(browser: Browser): Promise<void> {
+  const signIn = await fetch(`${PORTAL_URL}/mlogin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800138000', smsCode: portalSettingsFromEnv().smsCode }) });
+  const user = ((await signIn.json()) as { obj: { token: string } }).obj;
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((record) => {
+    localStorage.setItem('token', JSON.stringify(record.token));
+    localStorage.setItem('userInfo', JSON.stringify(record));
+  }, user);
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/#/pages/news/news`);
+  await page.click('[data-more]');
+  await page.click('[data-edit]');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const box = (await page.locator('[data-tile="市场"]').boundingBox())!;
+  const grid = (await page.locator('.tiles').boundingBox())!;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // Past start-up: the dialog code the app fetches a few seconds after load is not the drag's.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(4000);
+  // A text, so the bundler's helpers stay out of the page.
+  await page.evaluate(`window.dragFrames = []; (function tick(time) { window.dragFrames.push(time); requestAnimationFrame(tick); })(performance.now())`);
+  const now = () => page.evaluate('performance.now()') as Promise<number>;
+  // Two laps round the grid at a finger's pace, one move per 16 ms, crossing every place.
+  const start = await now();
+  await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step <= 240; step++) {
+    const angle = (step / 120) * 2 * Math.PI;
+    await touch('touchMove', grid.x + grid.width / 2 + Math.cos(angle) * grid.width * 0.4, grid.y + grid.height / 2 + Math.sin(angle) * grid.height * 0.45);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch('touchEnd');
+  const end = await now();
+  const times = ((await page.evaluate('window.dragFrames')) as number[]).filter((time) => time >= start && time <= end);
+  await context.close();
+  const gaps = times.slice(1).map((time, i) => time - times[i]);
+  console.log(`\nChannel editor, a tile dragged twice round the grid, CPU ×${CPU_SLOWDOWN}:`);
+  console.log(`  worst frame ${Math.max(...gaps).toFixed(1)} ms   (goal 16.7 ms; median ${median(gaps).toFixed(1)} ms, ${gaps.filter((gap) => gap > 17.5).length} of ${gaps.length} frames over)`);
+}
+
 /**
  * A 12-megapixel phone photo picked in the consultation form: from the picker's answer until its
  * upload starts, which is the shrinking to 1920 px (decode, draw, JPEG), with the CPU 4× slower.
@@ -246,7 +341,14 @@ try {
   await secondStart(browser);
   await projectListFrames(browser);
   await shrinkTimings(browser);
+  await dragFrames(browser);
+  console.log(`\nSearch, tap on a history entry → first results drawn, ${RUNS} runs, 150 ms RTT, CPU ×${CPU_SLOWDOWN} (median):`);
+  await historyTapTimings(browser, APP_URL, 'portal on its own origin');
+} finally {
+  await Promise.all([app.close(), portal.close()]);
+}
+try {
+  await sameOriginHistoryTap(browser);
 } finally {
   await browser.close();
-  await Promise.all([app.close(), portal.close()]);
 }

@@ -120,6 +120,25 @@ describe('the expert consultations of a user', () => {
     expect(rated.body).toMatchObject({ result: 200 });
     expect((await consultList(portal, token)).datas[0]).toMatchObject({ id, state: '1' });
   });
+
+  it('answers a new mining-rights question too, a few seconds after it was sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const sentAt = new Date(2026, 11, 24, 10, 0, 0).getTime();
+    vi.setSystemTime(sentAt);
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const payload = { consultContent: '请问这个矿权的价格可以再谈吗', projectId: 703, consultAccountNumber: 20001, consultResource: '', consultantPhone: '13912345678' };
+    const sent = await portal.call({ method: 'POST', url: '/mobile/reply/mineConsult/insert', payload, headers: { token } });
+    const { consultId } = sent.body.obj as { consultId: number };
+    const newest = async () => {
+      const page = await questions(portal, token);
+      return { question: page.mineConsults.datas[0], replies: page.mineReplysList[0].mineReplys };
+    };
+    expect(await newest()).toMatchObject({ question: { consultId, status: '0' }, replies: [] });
+    vi.setSystemTime(sentAt + ANSWER_AFTER_MS);
+    expect(await newest()).toMatchObject({ question: { consultId, status: '1' }, replies: [{ consultId, replyResource: '' }] });
+    expect((await newest()).replies).toHaveLength(1);
+  });
 });
 
 describe('the mining-rights questions of a user', () => {

@@ -118,7 +118,7 @@ export function mineRoutes(app: FastifyInstance, context: PortalContext): void {
     // Likes of the seeded comments carry no time of their own: they follow, by the comment's time.
     const seeded = state
       .commentsLikedBy(user)
-      .filter((comment) => !state.activity.hasLikeTime(user.id, 'DISCUSS', comment.id))
+      .filter((comment) => state.activity.likeTime(user.id, 'DISCUSS', comment.id) === undefined)
       .map((comment): Liked => ({ kind: 'DISCUSS', id: comment.id, time: comment.createTime }));
     const likes = [...state.activity.likesOf(user.id), ...seeded];
     return ok(pageOf(request, likes.map((like) => likeEntry(user, like)).filter(present)));

@@ -24,6 +24,7 @@ describe('seed', () => {
     expect(seed.jobs.some((job) => job.keywords.length === 0)).toBe(true);
     expect(new Set(seed.sections.map((section) => section.state))).toEqual(new Set([true, false]));
     expect(seed.banners.map((banner) => banner.title)).toContain('Tessmark');
+    for (const category of seed.accountCategories) expect(seed.accounts.some((account) => account.type === category.type), category.desc).toBe(true);
   });
 
   it('draws every picture a record links to', () => {

@@ -209,7 +209,8 @@ export interface PickedImage {
 export interface MediaService {
   /** Rejects when the user cancels. */
   chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>;
-  previewImage(options: { urls: string[]; current?: number }): void;
+  /** `indicator: false` leaves out the page count (shown unless so). */
+  previewImage(options: { urls: string[]; current?: number; indicator?: boolean }): void;
   /**
    * The picture as a JPEG whose longest side is at most `maxSide` pixels, or the file itself when
    * it is no larger than that or cannot be read as a picture.

@@ -101,8 +101,8 @@ describe('editing', () => {
     expect(reports).toEqual([`list ${names(CHANNELS.filter((item) => item.targetName !== removed)).join(',')}`, place, 'close']);
   });
 
-  it('an added channel becomes the last tile and leaves "更多频道"', async () => {
-    fake.storage.set('channelList9', [channel(36, '能源')]);
+  it('an added channel becomes the last tile and leaves "更多频道"; one already in the strip is not offered', async () => {
+    fake.storage.set('channelList9', [channel(36, '能源'), channel(34, '勘查')]);
     const { wrapper } = await editing(0);
     await wrapper.get('[data-add]').trigger('click');
     expect(tiles(wrapper)).toEqual(['推荐', '要闻', '政策', '勘查', '有色', '能源']);

@@ -117,7 +117,7 @@ describe('searching', () => {
     const { wrapper } = await openSearch();
     await submit(wrapper, '铜');
     await type(wrapper, '金');
-    await tap(wrapper, '.result-tab:nth-child(4)');
+    await tap(wrapper, '[data-tab]:nth-child(4)');
     expect(asked('/meet/mobile/meets')).toEqual([{ keyword: '金', pageNumber: '1', limit: '10' }]);
     expect(fake.scrolls).toEqual([0]);
   });
@@ -173,7 +173,7 @@ describe('the services tab', () => {
   async function openServices() {
     const opened = await openSearch();
     await submit(opened.wrapper, '矿');
-    await tap(opened.wrapper, '.result-tab:nth-child(3)');
+    await tap(opened.wrapper, '[data-tab]:nth-child(3)');
     return opened;
   }
   const chips = (wrapper: VueWrapper) => wrapper.findAll('[data-section="experts"] > *').map((row) => row.findAll('.tag').map((tag) => tag.text()));

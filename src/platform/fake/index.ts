@@ -130,6 +130,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     previews: [] as string[][],
     /** The index each preview started at. */
     previewStarts: [] as number[],
+    /** Whether each preview showed its page count. */
+    previewIndicators: [] as boolean[],
     /** Pictures handed to shrinkImage, with the longest side asked for. */
     shrinks: [] as Array<{ file: Blob; maxSide: number }>,
     emitted: [] as Array<{ name: string; value: unknown }>,
@@ -316,8 +318,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         const picked = pickHandler(count);
         return picked === 'cancel' ? Promise.reject(new Error('cancel')) : Promise.resolve(picked);
       },
-      previewImage: ({ urls, current }) => {
+      previewImage: ({ urls, current, indicator }) => {
         recorder.previews.push(urls);
+        recorder.previewIndicators.push(indicator ?? true);
         recorder.previewStarts.push(current ?? 0);
       },
       async shrinkImage(file, { maxSide }) {

@@ -34,6 +34,6 @@ export function actionSheet({ itemList, itemColor, itemColors }: ActionSheetOpti
   });
 }
 
-export const previewImage: MediaService['previewImage'] = ({ urls, current }) => {
-  showImagePreview({ images: urls, startPosition: current ?? 0, teleport: column() });
+export const previewImage: MediaService['previewImage'] = ({ urls, current, indicator }) => {
+  showImagePreview({ images: urls, startPosition: current ?? 0, showIndex: indicator ?? true, teleport: column() });
 };

@@ -49,6 +49,8 @@ describe('my comments', () => {
     const { wrapper, page: screen } = await mountPage(MyComment);
     await tap(wrapper, '[data-test="entry"]');
     expect(parseUrl(fake.navigations[0].url)).toEqual({ path: '/pages/listDetails/listDetails', query: { serviceName: 'm/news', id: '9', type: 'news', border: 'true' } });
+    await tap(wrapper, '[data-test="item"]');
+    expect(fake.navigations).toHaveLength(2);
     screen.hide();
     screen.show();
     await tap(wrapper, '.comment .content');

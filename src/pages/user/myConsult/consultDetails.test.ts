@@ -60,6 +60,7 @@ describe('the consultation details', () => {
     await tap(wrapper, '[data-answer] [data-picture]:nth-child(1)');
     expect(fake.previews).toEqual([['http://p.test/a.png', 'http://p.test/b.png', 'http://p.test/c.png'], ['http://p.test/r1.png', 'http://p.test/r2.png']]);
     expect(fake.previewStarts).toEqual([1, 0]);
+    expect(fake.previewIndicators).toEqual([false, false]);
 
     await tap(wrapper, '[data-again]');
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/service/expertDatabase/expertDetails?id=605' }]);
