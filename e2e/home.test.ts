@@ -29,6 +29,8 @@ describe('the home tab in Chromium', () => {
     expect(await topRoute(page)).toBe('pages/tabbar/tabbar');
     await expect.poll(() => tab(page, 0).getAttribute('aria-current')).toBe('page');
     expect(await top(page).locator('.shortcut').count()).toBe(15);
+    // Pictures below the first screen load as they come near: scroll through the tab first.
+    for (const name of HOME_BLOCKS) await top(page).locator(`[data-block="${name}"]`).scrollIntoViewIfNeeded();
     await expect
       .poll(() => top(page).locator('[data-home] img').evaluateAll((images) => images.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length))
       .toBe(0);

@@ -12,13 +12,13 @@ describe('the tab shell in Chromium', () => {
 
     await expect.poll(() => tab(0).getAttribute('aria-current')).toBe('page');
     expect(await app.getAttribute('data-status-bar')).toBe('light');
-    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/tabBarIco/indexed.png');
+    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/img/sprite.svg#tab-indexed');
 
     await tab(1).click();
     await expect.poll(() => tab(1).getAttribute('aria-current')).toBe('page');
     expect(await tab(0).getAttribute('aria-current')).toBeNull();
-    expect(await tab(1).locator('img').getAttribute('src')).toBe('/static/tabBarIco/phoneed.png');
-    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/tabBarIco/index.png');
+    expect(await tab(1).locator('img').getAttribute('src')).toBe('/static/img/sprite.svg#tab-phoneed');
+    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/img/sprite.svg#tab-index');
     expect(await app.getAttribute('data-status-bar')).toBe('dark');
 
     await tab(3).click();

@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildPortal, portalSettingsFromEnv } from '../portal/server';
 import { buildAppServer, DIST_DIR } from './appServer';
@@ -10,107 +12,200 @@ import { APP_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
-// screen, the home tab's timings on a throttled phone profile, the worst frame while a long
-// project list scrolls, and the channel editor's frames under a dragging finger. Figures, not
-// pass/fail.
+// screen, Lighthouse's mobile audit of the home tab, the home tab's and a deep link's timings on
+// the same throttled phone profile, the worst frame while a long project list scrolls, the
+// shrinking of a phone photo before upload, the channel editor's frames under a dragging finger
+// and a search from its history. Figures beside their goals, not pass/fail.
+//
+// Served as `npm start` serves it: the app server forwards the portal's addresses, so the app
+// and the portal share one origin. Uses the browser scenarios' ports: run it under their lock.
 
 const START_BUDGET = 100 * 1024;
 const RUNS = 5;
-// A mid-range phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 4× slower CPU.
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 4× slower CPU.
 const THROTTLE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 
 const SHELL_PAINTED = '.vnr-tabbar';
 const HOME_PAINTED = '[data-home]';
 const HOME_BLOCKS = ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs'];
+const NEWS_LINK = '#/pages/listDetails/listDetails?serviceName=m%2Fnews&id=1&type=NEWS&border=true&data=%22%22';
+// Vant's icon styles carry its whole font inline.
+const ICON_FONT = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon/;
 
 interface ManifestChunk {
   file: string;
   src?: string;
   isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
   css?: string[];
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
 const gzipBytes = (file: string) => gzipSync(readFileSync(join(DIST_DIR, file)), { level: 9 }).length;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const runs = (values: number[], digits = 0) => values.map((value) => value.toFixed(digits)).join(', ');
+
+// BENCH_CROSS_ORIGIN=true measures a portal on its own origin instead (every call preflighted).
+const CROSS_ORIGIN = process.env.BENCH_CROSS_ORIGIN === 'true';
+const API_URL = CROSS_ORIGIN ? PORTAL_URL : APP_URL;
 
 function build(): void {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // The portal's base URL is the app's own origin, as in `npm start`.
+  const env = { ...process.env, VITE_API_URL: API_URL };
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-/** The JS and CSS files the browser fetched from the app before `selector` showed. */
+/** The page and the JS and CSS files the browser asked the app for before `selector` showed. */
 async function startupFiles(browser: Browser, selector: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const files = new Set<string>();
-  let painted = false;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!painted && url.origin === APP_URL && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname.slice(1));
-  });
+  const { page, close } = await watchedPage(browser, { shell: selector }, false);
   await page.goto(`${APP_URL}/`);
-  await page.waitForSelector(selector);
-  painted = true;
-  await context.close();
-  return [...files];
+  const { shell } = await seenTimes(page, ['shell']);
+  const fetched = await page.evaluate(
+    (before) => performance.getEntriesByType('resource').filter((entry) => entry.startTime < before).map((entry) => entry.name),
+    shell,
+  );
+  await close();
+  const files = fetched.map((url) => new URL(url)).filter((url) => url.origin === APP_URL && /\.(js|css)$/.test(url.pathname));
+  return ['index.html', ...files.map((url) => url.pathname.slice(1))];
 }
 
 function printStartup(files: string[]): void {
-  const js = files.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipBytes(file), 0);
-  const css = files.filter((file) => file.endsWith('.css')).reduce((sum, file) => sum + gzipBytes(file), 0);
+  const sum = (list: string[]) => list.reduce((total, file) => total + gzipBytes(file), 0);
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  const styles = files.filter((file) => file.endsWith('.css'));
+  const all = sum(files);
   console.log('\nBefore the shell paints (gzip):');
-  console.log(`  JS  ${kb(js)} in ${files.filter((f) => f.endsWith('.js')).length} files`);
-  console.log(`  CSS ${kb(css)} in ${files.filter((f) => f.endsWith('.css')).length} files`);
-  console.log(`  all ${kb(js + css)} of a ${kb(START_BUDGET)} budget: ${js + css <= START_BUDGET ? 'within' : 'OVER'}`);
+  console.log(`  page ${kb(sum(['index.html']))} (its start-up styles inline)`);
+  console.log(`  JS   ${kb(sum(scripts))} in ${scripts.length} files`);
+  console.log(`  CSS  ${kb(sum(styles))} in ${styles.length} files`);
+  console.log(`  all  ${kb(all)} in ${files.length} requests, of a ${kb(START_BUDGET)} budget: ${all <= START_BUDGET ? 'within' : 'OVER'}`);
 }
 
 function printScreens(): void {
   const manifest = JSON.parse(readFileSync(join(DIST_DIR, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)?.file;
   const screens = Object.values(manifest).filter((chunk) => chunk.src?.startsWith('src/pages/') && chunk.src.endsWith('.vue'));
   const files = new Map<string, string[]>();
   for (const chunk of screens) files.set(chunk.file, [...(files.get(chunk.file) ?? []), chunk.src!]);
   console.log('\nScreen chunks (gzip, own JS + own CSS):');
   for (const chunk of screens.sort((a, b) => a.src!.localeCompare(b.src!))) {
+    if (chunk.file === entry) {
+      console.log(`  ${chunk.src!.padEnd(52)} ${'in the start-up chunk'.padStart(9)}`);
+      continue;
+    }
     const own = gzipBytes(chunk.file) + (chunk.css ?? []).reduce((sum, file) => sum + gzipBytes(file), 0);
     const shared = (files.get(chunk.file) ?? []).length > 1 ? '  (SHARES ITS CHUNK)' : '';
     console.log(`  ${chunk.src!.padEnd(52)} ${kb(own).padStart(9)}${shared}`);
   }
+  const carriers = Object.entries(manifest)
+    // The entry's styles are written into the page: its file is gone.
+    .filter(([, chunk]) => (chunk.css ?? []).some((file) => existsSync(join(DIST_DIR, file)) && ICON_FONT.test(readFileSync(join(DIST_DIR, file), 'utf8'))))
+    .map(([source]) => source);
+  console.log(`  Vant's icon font comes with: ${carriers.join(', ') || 'nothing'}`);
 }
 
-/** Milliseconds from navigation start until the function holds. */
-async function timeUntil(page: Page, condition: string): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition}) ? performance.now() : false`, undefined, { polling: 'raf', timeout: 60000 });
-  return (await handle.jsonValue()) as number;
-}
-
-async function homeTimings(browser: Browser): Promise<void> {
-  const paints: number[] = [];
-  const filled: number[] = [];
-  const bytes: number[] = [];
-  const blocks = HOME_BLOCKS.map((name) => `document.querySelector('[data-block="${name}"]')`).join(' && ');
+/** Lighthouse's mobile audit (simulated throttling, its default) of the home tab, run by run. */
+async function lighthouseRuns(): Promise<void> {
+  const metrics = { fcp: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], si: [] as number[], score: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS] });
+    try {
+      const result = await lighthouse(`${APP_URL}/`, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const audit = (id: string) => result.lhr.audits[id].numericValue ?? NaN;
+      metrics.fcp.push(audit('first-contentful-paint'));
+      metrics.lcp.push(audit('largest-contentful-paint'));
+      metrics.tbt.push(audit('total-blocking-time'));
+      metrics.cls.push(audit('cumulative-layout-shift'));
+      metrics.si.push(audit('speed-index'));
+      metrics.score.push((result.lhr.categories.performance.score ?? NaN) * 100);
+    } finally {
+      chrome.kill();
+    }
+  }
+  console.log(`\nLighthouse mobile, home tab, ${RUNS} runs (median; simulated 150 ms RTT, 1.6 Mbit/s, CPU ×${CPU_SLOWDOWN}):`);
+  console.log(`  first contentful paint   ${ms(median(metrics.fcp)).padStart(7)}   (goal ≤ 1150 ms; runs ${runs(metrics.fcp)})`);
+  console.log(`  largest contentful paint ${ms(median(metrics.lcp)).padStart(7)}   (goal ≤ 1800 ms; runs ${runs(metrics.lcp)})`);
+  console.log(`  total blocking time      ${ms(median(metrics.tbt)).padStart(7)}   (goal ≤ 50 ms; runs ${runs(metrics.tbt)})`);
+  console.log(`  cumulative layout shift  ${median(metrics.cls).toFixed(3).padStart(7)}      (goal ≤ 0.020; runs ${runs(metrics.cls, 3)})`);
+  console.log(`  speed index              ${ms(median(metrics.si)).padStart(7)}   (runs ${runs(metrics.si)})`);
+  console.log(`  performance score        ${String(Math.round(median(metrics.score))).padStart(7)}      (goal ≥ 99; runs ${runs(metrics.score)})`);
+}
+
+/** A fresh phone page (on the throttled profile unless told not), recording when each selector first matches. */
+async function watchedPage(browser: Browser, selectors: Record<string, string>, throttled = true): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // A text, not a function: the runner's compiled helpers do not exist in the page.
+  await page.addInitScript(`{
+    const watched = ${JSON.stringify(selectors)};
+    const seen = (window.__seen = {});
+    const look = () => {
+      for (const [name, selector] of Object.entries(watched)) if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+      if (Object.keys(seen).length < Object.keys(watched).length) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }`);
+  if (throttled) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    let received = 0;
-    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => void (received += event.encodedDataLength));
-    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
-    paints.push(await timeUntil(page, `document.querySelector('${HOME_PAINTED}')`));
-    filled.push(await timeUntil(page, blocks));
-    bytes.push(received);
-    await context.close();
   }
-  console.log(`\nHome tab, ${RUNS} runs, 150 ms RTT, 1.6 Mbit/s down, CPU ×${CPU_SLOWDOWN} (median):`);
-  console.log(`  first paint       ${Math.round(median(paints))} ms   (goal 1200 ms; runs ${paints.map(Math.round).join(', ')})`);
-  console.log(`  all blocks filled ${Math.round(median(filled))} ms   (goal 1800 ms; runs ${filled.map(Math.round).join(', ')})`);
-  console.log(`  bytes loaded      ${kb(median(bytes))} on the wire`);
+  return { page, close: () => context.close() };
+}
+
+async function seenTimes(page: Page, names: string[]): Promise<Record<string, number>> {
+  const done = names.map((name) => `'${name}' in window.__seen`).join(' && ');
+  await page.waitForFunction(done, undefined, { timeout: 60000 });
+  return page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+}
+
+async function homeTimings(browser: Browser): Promise<number> {
+  const times = { home: [] as number[], first: [] as number[], filled: [] as number[] };
+  const selectors: Record<string, string> = { home: HOME_PAINTED };
+  for (const block of HOME_BLOCKS) selectors[block] = `[data-block="${block}"]`;
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await watchedPage(browser, selectors);
+    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
+    const seen = await seenTimes(page, Object.keys(selectors));
+    const blocks = HOME_BLOCKS.map((block) => seen[block]);
+    times.home.push(seen.home);
+    times.first.push(Math.min(...blocks));
+    times.filled.push(Math.max(...blocks));
+    await close();
+  }
+  console.log(`\nHome tab, ${RUNS} runs, CDP throttling 150 ms RTT, 1.6 Mbit/s down, CPU ×${CPU_SLOWDOWN} (median, from navigation start):`);
+  console.log(`  tab painted       ${ms(median(times.home)).padStart(7)}   (goal ≤ 1200 ms; runs ${runs(times.home)})`);
+  console.log(`  first block       ${ms(median(times.first)).padStart(7)}   (runs ${runs(times.first)})`);
+  console.log(`  all blocks filled ${ms(median(times.filled)).padStart(7)}   (goal ≤ 1600 ms; runs ${runs(times.filled)})`);
+  return median(times.first);
+}
+
+/** A shared news link, opened cold: until the portal's page in the detail host has painted. */
+async function deepLinkTimings(browser: Browser, homeFirstBlock: number): Promise<void> {
+  const shown: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await watchedPage(browser, {});
+    await page.goto(`${APP_URL}/${NEWS_LINK}`, { waitUntil: 'commit' });
+    const frame = await (await page.waitForSelector('iframe[src*="/m/news/"]', { timeout: 60000 })).contentFrame();
+    if (!frame) throw new Error('the news page has no frame');
+    const painted = await frame.waitForFunction(
+      () => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint ? performance.timeOrigin + paint.startTime : false;
+      },
+      undefined,
+      { timeout: 60000 },
+    );
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    shown.push(((await painted.jsonValue()) as number) - origin);
+    await close();
+  }
+  console.log(`\nShared news link, ${RUNS} runs, same throttling (median):`);
+  console.log(`  news page painted ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(homeFirstBlock)}; runs ${runs(shown)})`);
 }
 
 /** A second start online: the worker kept the build, so no script or style should need the network. */
@@ -329,26 +424,36 @@ async function projectListFrames(browser: Browser): Promise<void> {
 build();
 const portalAddress = new URL(PORTAL_URL);
 const appAddress = new URL(APP_URL);
-const portal = await buildPortal({ ...portalSettingsFromEnv(), port: Number(portalAddress.port), host: portalAddress.hostname, publicUrl: PORTAL_URL, appOrigin: APP_URL, testMode: false });
+const portal = await buildPortal({ ...portalSettingsFromEnv(), port: Number(portalAddress.port), host: portalAddress.hostname, publicUrl: API_URL, appOrigin: APP_URL, testMode: false });
 await portal.listen({ port: Number(portalAddress.port), host: portalAddress.hostname });
-const app = await buildAppServer();
+const app = await buildAppServer({ portal: CROSS_ORIGIN ? undefined : PORTAL_URL });
+console.log(`The portal on ${CROSS_ORIGIN ? 'its own origin' : "the app's origin"}.`);
 await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+// `npm run bench -- sizes lighthouse timings offline lists photo drag search` picks parts; all of them by default.
+const parts = process.argv.slice(2);
+const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 try {
-  printStartup(await startupFiles(browser, SHELL_PAINTED));
-  printScreens();
-  await homeTimings(browser);
-  await secondStart(browser);
-  await projectListFrames(browser);
-  await shrinkTimings(browser);
-  await dragFrames(browser);
-  console.log(`\nSearch, tap on a history entry → first results drawn, ${RUNS} runs, 150 ms RTT, CPU ×${CPU_SLOWDOWN} (median):`);
-  await historyTapTimings(browser, APP_URL, 'portal on its own origin');
+  if (wanted('sizes')) {
+    printStartup(await startupFiles(browser, SHELL_PAINTED));
+    printScreens();
+  }
+  if (wanted('lighthouse')) await lighthouseRuns();
+  if (wanted('timings')) await deepLinkTimings(browser, await homeTimings(browser));
+  if (wanted('offline')) await secondStart(browser);
+  if (wanted('lists')) await projectListFrames(browser);
+  if (wanted('photo')) await shrinkTimings(browser);
+  if (wanted('drag')) await dragFrames(browser);
+  if (wanted('search')) {
+    console.log(`\nSearch, tap on a history entry → first results drawn, ${RUNS} runs, 150 ms RTT, CPU ×${CPU_SLOWDOWN} (median):`);
+    await historyTapTimings(browser, APP_URL, CROSS_ORIGIN ? 'portal on its own origin' : 'app and portal on one origin');
+  }
 } finally {
   await Promise.all([app.close(), portal.close()]);
 }
 try {
-  await sameOriginHistoryTap(browser);
+  // Built for a portal on its own origin: the same build served from the portal's origin too.
+  if (wanted('search') && CROSS_ORIGIN) await sameOriginHistoryTap(browser);
 } finally {
   await browser.close();
 }

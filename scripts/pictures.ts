@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { buildSprite } from './sprite';
 
 // `npm run pictures`: renders every SVG under art/ to public/static/ at the same path
 // (art/img/logo.svg → public/static/img/logo.png) at the size its root element declares.
@@ -60,4 +61,13 @@ for (const file of svgFiles(ART)) {
     written += 1;
   }
 }
+
+// The tab bar's and the home shortcuts' pictures, shown together at start-up: one file.
+const SPRITE = [
+  ['tab', join(ART, 'tabBarIco')],
+  ['service', join(ART, 'img', 'service')],
+] as const;
+const parts = SPRITE.flatMap(([prefix, dir]) => svgFiles(dir).map((file) => ({ name: `${prefix}-${relative(dir, file).replace(/\.svg$/, '')}`, svg: readFileSync(file, 'utf8') })));
+writeFileSync(join(OUT, 'img', 'sprite.svg'), buildSprite(parts));
+written += 1;
 console.log(`pictures: ${written} files written to ${relative(ROOT, OUT)}/`);

@@ -1,50 +1,32 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
-
-interface BuiltChunk {
-  type: 'chunk';
-  fileName: string;
-  facadeModuleId: string | null;
-  imports: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
+import type { Plugin } from 'vite';
 
 /**
- * Screens stay chunks of their own, but the shell and its first tab are needed before anything
- * paints: fetching them beside the entry saves two round trips on a slow network.
+ * The start-up script's styles written into the page, so the first paint waits for no
+ * stylesheet; the file itself is dropped (nothing else loads it: screens bring their own).
  */
-export function preloadStartupScreens(sources: string[]): Plugin {
+export function inlineStartupStyles(): Plugin {
   let base = '/';
   return {
-    name: 'vnr-preload-startup-screens',
+    name: 'vnr-inline-startup-styles',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context): HtmlTagDescriptor[] {
-        if (!context.bundle || !context.chunk) return [];
-        const chunks = Object.values(context.bundle).filter((output): output is BuiltChunk & typeof output => output.type === 'chunk') as BuiltChunk[];
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const loadedWithEntry = new Set([context.chunk.fileName, ...context.chunk.imports]);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: BuiltChunk) => {
-          if (scripts.has(chunk.fileName) || loadedWithEntry.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
-          chunk.imports.forEach((file) => byFile.has(file) && visit(byFile.get(file)!));
-        };
-        for (const chunk of chunks) {
-          if (sources.some((source) => chunk.facadeModuleId?.endsWith(source))) visit(chunk);
+      handler(html, context) {
+        if (!context.bundle || !context.chunk) return html;
+        let page = html;
+        for (const file of context.chunk.viteMetadata?.importedCss ?? []) {
+          const asset = context.bundle[file];
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base}${file}"[^>]*>`);
+          if (asset?.type !== 'asset' || !link.test(page)) continue;
+          const css = String(asset.source);
+          if (/<\/style/i.test(css)) continue;
+          page = page.replace(link, () => `<style>${css}</style>`);
+          delete context.bundle[file];
         }
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
-        return [
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          // Applied from the start (they are small and arrive before the scripts), so the loader
-          // finds them in place and does not wait for them once more per screen.
-          ...[...styles].map((file) => link({ rel: 'stylesheet', crossorigin: true, href: base + file })),
-        ];
+        return page;
       },
     },
   };

@@ -3,11 +3,13 @@ import { createPinia } from 'pinia';
 import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
-import { createWebPlatform, mirrorInHistory } from './platform/web';
+import { createWebPlatform, linkedScreen, mirrorInHistory } from './platform/web';
 import { findScreen } from './app/registry';
 import { SHELL } from './common/routes';
 import { preloadErrorScreen } from './app/network';
 import { startApp } from './app/startup';
+import { useUserStore } from './store';
+import { sendHomeRequestsAhead } from './pages/index/homeRequests';
 import PageStack from './app/PageStack.vue';
 
 // The address a reload or a shared link came with, read before the stack rewrites it.
@@ -28,18 +30,22 @@ createApp(PageStack, { stack }).use(createPinia()).mount('#app');
 mirrorInHistory(stack, window.history, window);
 
 startApp(() => {
+  // The home tab's requests go out before the shell is drawn, unless a linked screen opens over it.
+  const linked = linkedScreen(SHELL, launchHash);
+  if (!linked || !findScreen(linked.split('?')[0])) sendHomeRequestsAhead(!!useUserStore().token);
   void stack.start(SHELL, launchHash).then(() => {
     document.querySelector('.vnr-launch')?.remove();
-    preloadErrorScreen();
-    if (import.meta.env.PROD) afterFirstPaint(() => import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
+    whenIdleAfterLoad(preloadErrorScreen);
+    // The service worker costs the first screen nothing: it registers once that is painted.
+    if (import.meta.env.PROD) whenIdleAfterLoad(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
   });
 });
 
-/** Once the first screen is on the glass and the page has loaded: nothing of this competes with it. */
-function afterFirstPaint(run: () => void): void {
-  const soon = () => requestAnimationFrame(() => setTimeout(run));
-  if (document.readyState === 'complete') soon();
-  else window.addEventListener('load', soon, { once: true });
+/** Off the first screen's path: once the page and its pictures have loaded, at the browser's leisure. */
+function whenIdleAfterLoad(task: () => void): void {
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => task(), { timeout: 2000 }) : setTimeout(task, 200));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 /** Without the update code (offline on a first visit) the app runs as it is. */

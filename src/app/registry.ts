@@ -1,5 +1,9 @@
 import type { Component } from 'vue';
 import { APP_COLOR, APP_NAME } from '@/config';
+// The first screen, the shell with its home tab, is part of the start-up script rather than a
+// chunk fetched after it; every other screen stays a chunk of its own, loaded on first use.
+import Shell from '@/pages/tabbar/tabbar.vue';
+import Home from '@/pages/index/index.vue';
 
 // Every screen of the app by route path, with its title bar. A screen can be opened only once it
 // is built: its row then gains `load`. Rows without it document the title bar it will have.
@@ -22,11 +26,12 @@ const white = (title: string, rightText?: string): TitleBar => ({ title, backgro
 const orange = (title: string): TitleBar => ({ title, background: APP_COLOR, color: '#FFFFFF' });
 const own = (load?: ScreenEntry['load']): ScreenEntry => ({ load });
 const bar = (titleBar: TitleBar, load?: ScreenEntry['load']): ScreenEntry => ({ titleBar, load });
+const here = (component: Component): ScreenEntry['load'] => () => Promise.resolve({ default: component });
 
 export const screens = {
   // Screens drawing their own header bar.
-  'pages/tabbar/tabbar': own(() => import('@/pages/tabbar/tabbar.vue')),
-  'pages/index/index': own(() => import('@/pages/index/index.vue')),
+  'pages/tabbar/tabbar': own(here(Shell)),
+  'pages/index/index': own(here(Home)),
   'pages/index/policy': own(() => import('@/pages/index/policy.vue')),
   'pages/index/adment': own(() => import('@/pages/index/adment.vue')),
   'pages/login/login': own(() => import('@/pages/login/login.vue')),

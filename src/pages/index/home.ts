@@ -20,7 +20,7 @@ export function decorateMining(record: MiningProjectRecord): MiningProjectRecord
 
 export interface Shortcut {
   label: string;
-  /** The icon's name under /static/img/service/. */
+  /** The icon's name under /static/img/service/, drawn from the shared sprite. */
   icon: string;
   url: ScreenUrl;
 }

@@ -6,6 +6,7 @@ import { useUserStore } from '@/store';
 import { contentItemUrl, jobUrl, meetingUrl, miningProjectUrl } from '@/common/routing';
 import { gradeText } from '@/components/rows';
 import Home from './index.vue';
+import { sendHomeRequestsAhead } from './homeRequests';
 
 const ok = (obj: unknown): PortalAnswer => ({ statusCode: 200, data: { result: 200, msg: '', obj } });
 
@@ -90,6 +91,24 @@ beforeEach(() => {
 });
 
 describe('home tab requests', () => {
+  it('the first tab takes the answers start-up asked for ahead, once; the next tab asks afresh', async () => {
+    signIn({ store: 'T1' });
+    portal(homeAnswers());
+    sendHomeRequestsAhead(true);
+    const ahead = fake.requests.length;
+    expect(ahead).toBe(7);
+    const first = mount(Home, { attachTo: document.body });
+    await flushPromises();
+    expect(fake.requests).toHaveLength(ahead);
+    expect(first.find('[data-block="jobs"]').exists()).toBe(true);
+    expect(first.find('[data-dot]').exists()).toBe(true);
+    first.unmount();
+    mount(Home);
+    await flushPromises();
+    expect(fake.requests).toHaveLength(ahead + 7);
+  });
+
+
   it('sends all seven requests at creation, in order, before any answer arrives', async () => {
     signIn({ store: 'T1' });
     let answered = 0;

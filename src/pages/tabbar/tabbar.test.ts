@@ -60,14 +60,14 @@ describe('tab shell', () => {
     expect(selected()).toEqual(['首页']);
     expect(body()).toBe('unit 0');
     const icons = items().map((item) => item.find('img').attributes('src'));
-    expect(icons).toEqual(['/static/tabBarIco/indexed.png', '/static/tabBarIco/mining.png', '/static/tabBarIco/fb.png', '/static/tabBarIco/phone.png', '/static/tabBarIco/mine.png']);
+    expect(icons).toEqual(['/static/img/sprite.svg#tab-indexed', '/static/img/sprite.svg#tab-mining', '/static/img/sprite.svg#tab-fb', '/static/img/sprite.svg#tab-phone', '/static/img/sprite.svg#tab-mine']);
     expect(fake.statusBarStyles).toEqual(['light']);
   });
 
   it.each([
-    ['矿业号', 'unit 3', 'light', '/static/tabBarIco/mininged.png'],
-    ['联系我们', 'unit 1', 'dark', '/static/tabBarIco/phoneed.png'],
-    ['我的', 'unit 4', 'dark', '/static/tabBarIco/mineed.png'],
+    ['矿业号', 'unit 3', 'light', '/static/img/sprite.svg#tab-mininged'],
+    ['联系我们', 'unit 1', 'dark', '/static/img/sprite.svg#tab-phoneed'],
+    ['我的', 'unit 4', 'dark', '/static/img/sprite.svg#tab-mineed'],
   ])('selecting %s discards the home unit, creates its own and sets the status bar', async (label, unit, style, icon) => {
     const { tap, selected, body, items } = await openShell();
     await tap(label);
@@ -127,6 +127,18 @@ describe('tab shell', () => {
     const { page } = await openShell();
     page.show();
     expect(fixture.calls).toEqual(['0.setToken()']);
+  });
+
+  it('loaded under a linked screen, creates no tab until it is first shown', async () => {
+    const { wrapper, page } = await mountPage(tabbar, { route: 'pages/tabbar/tabbar', open: false });
+    page.load();
+    page.ready();
+    await flushPromises();
+    expect(fixture.lives.created).toEqual([]);
+    page.show();
+    await flushPromises();
+    expect(fixture.lives.created).toEqual([0]);
+    expect(wrapper.find('.shell__body').text()).not.toBe('');
   });
 
   it('the first show of the shell calls nothing on its unit', async () => {

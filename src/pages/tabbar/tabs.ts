@@ -12,7 +12,8 @@ export interface TabItem {
   selectedIcon: string;
 }
 
-const icon = (name: string) => `/static/tabBarIco/${name}.png`;
+// The drawings of /static/tabBarIco/, taken from the one sprite the home shortcuts share.
+const icon = (name: string) => `/static/img/sprite.svg#tab-${name}`;
 
 /** In display order, left to right. */
 export const TAB_ITEMS: readonly TabItem[] = [

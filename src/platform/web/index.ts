@@ -11,7 +11,7 @@ import { createUi, fetchUiAhead, previewImage } from './ui';
 
 export { statusBarStyle } from './ui';
 export { mirrorInHistory } from './history';
-export type { PageStack, StackEntry } from './stack';
+export { linkedScreen, type PageStack, type StackEntry } from './stack';
 
 /** The platform a browser offers, with the page stack that serves as its navigation. */
 export function createWebPlatform(findScreen: FindScreen): { platform: Platform; stack: PageStack } {

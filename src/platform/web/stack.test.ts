@@ -72,6 +72,33 @@ describe('screen addresses', () => {
   });
 });
 
+describe('starting from an address', () => {
+  async function startAt(hash: string) {
+    const log: string[] = [];
+    const stack = createPageStack((route) => lifecycleScreens(log)[route]);
+    const wrapper = mount(PageStack, { props: { stack }, attachTo: document.body });
+    await stack.start('/pages/tabbar/tabbar', hash);
+    const visible = () => wrapper.findAll('.vnr-layer:not(.vnr-layer--covered) .screen').map((node) => node.text());
+    return { stack, log, visible };
+  }
+
+  it('opens the linked screen over a shell that is loaded but shown only once uncovered', async () => {
+    const { stack, log, visible } = await startAt('#/pages/listDetails/listDetails?id=7');
+    expect(log).toEqual(['shell load {}', 'shell ready', 'detail load {"id":"7"}', 'detail show', 'detail ready']);
+    expect(visible()).toEqual(['detail']);
+    log.length = 0;
+    stack.navigateBack();
+    await stack.settled();
+    expect(log).toEqual(['detail unload', 'shell show']);
+  });
+
+  it.each([[''], ['#/pages/tabbar/tabbar?type=3'], ['#/pages/not/built']])('%j opens the shell alone, shown', async (hash) => {
+    const { stack, log } = await startAt(hash);
+    expect(log).toEqual([expect.stringMatching(/^shell load /), 'shell show', 'shell ready']);
+    expect(stack.entries.map((entry) => entry.route)).toEqual(['pages/tabbar/tabbar']);
+  });
+});
+
 describe('page stack', () => {
   it('opening a screen hides the covered one, then loads, shows and readies the new one', async () => {
     const { stack, log, routes, visible } = await mountStack();

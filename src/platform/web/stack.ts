@@ -54,6 +54,12 @@ export function screenHash(route: string, query: Query): string {
   return `#/${withQuery(route, query)}`;
 }
 
+/** The address of the screen a launch fragment opens over `shell`: none for the shell itself. */
+export function linkedScreen(shell: string, hash: string): string | undefined {
+  const restored = screenFromHash(hash);
+  return restored && restored.route !== resolveRoute(shell, undefined) ? `/${withQuery(restored.route, restored.query)}` : undefined;
+}
+
 /** The screen a fragment names, if it has the form screenHash writes. */
 export function screenFromHash(hash: string): { route: string; query: Query } | undefined {
   if (!hash.startsWith('#/')) return undefined;
@@ -205,10 +211,24 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       if (scroller) scroller.scrollTop = scrollTop;
     },
     start(shell, hash) {
-      const restored = screenFromHash(hash);
-      enqueue(() => replace(shell, true));
-      if (restored && restored.route !== resolveRoute(shell, undefined)) enqueue(() => push(`/${withQuery(restored.route, restored.query)}`));
-      return chain;
+      const over = linkedScreen(shell, hash);
+      return enqueue(async () => {
+        // Both fetched at once; the shell under a linked screen is loaded but not shown until it
+        // is uncovered, so its tabs (and their requests) wait and the linked screen's go first.
+        const [base, top] = await Promise.all([prepare(shell), over ? prepare(over) : undefined]);
+        if (!base) return;
+        entries.splice(0, entries.length, base);
+        mirror?.replaced(base, 0);
+        if (!top) return open(base);
+        entries.push(top);
+        mirror?.pushed(top, 1);
+        await nextTick();
+        firePageLoad(base.context);
+        firePage(base.context, 'ready');
+        firePageLoad(top.context);
+        firePage(top.context, 'show');
+        firePage(top.context, 'ready');
+      });
     },
     mirrorTo(target) {
       mirror = target;
