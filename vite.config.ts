@@ -7,6 +7,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { inlineStartupStyles, preconnectPortal } from './scripts/startupHints.ts';
 import { precompress } from './scripts/precompress.ts';
+import { installableApp } from './scripts/installable.ts';
+import { buildPolicySettings, keepLibraryFontsLocal, writeSecurityHeaders } from './scripts/contentPolicy.ts';
 import { DEFAULT_API_URL } from './src/config/defaults.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -24,6 +26,9 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver()] }),
     inlineStartupStyles(),
     preconnectPortal(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL || DEFAULT_API_URL),
+    installableApp(),
+    keepLibraryFontsLocal(),
+    writeSecurityHeaders(buildPolicySettings(loadEnv(mode, process.cwd(), 'VITE_'))),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

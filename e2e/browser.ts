@@ -51,6 +51,10 @@ export function usePhone(): PhoneSession {
       window.addEventListener('unhandledrejection', (event) => {
         console.error(`unhandled rejection: ${String(event.reason)}`);
       });
+      // Anything the app's content policy refuses fails the scenario, whatever the console says of it.
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`content policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} in ${event.sourceFile || event.documentURI}`);
+      });
     });
     session.open = async (hash = '') => {
       await session.page.goto(`${APP_URL}/${hash}`);

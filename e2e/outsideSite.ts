@@ -26,7 +26,10 @@ export function useOutsideSite(pages: OutsidePages): void {
   let server: Server;
   beforeAll(async () => {
     server = createServer(selfSignedCertificate(), (request, response) => {
-      const page = pages[new URL(request.url ?? '/', OUTSIDE_URL).pathname];
+      const path = new URL(request.url ?? '/', OUTSIDE_URL).pathname;
+      // A browser opening the site itself asks for its icon; it has none.
+      if (path === '/favicon.ico') return void response.writeHead(204).end();
+      const page = pages[path];
       response.writeHead(page === undefined ? 404 : 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
       response.end(page ?? 'not found');
     });

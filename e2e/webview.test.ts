@@ -16,6 +16,8 @@ useOutsideSite({
 <a id="next" href="/second">下一页</a>
 <script>try { top.location = '${HIJACKED}'; } catch (e) {}</script>`,
   '/second': '<!doctype html><title>第二页</title><h1>第二页</h1>',
+  // Somebody else's page that puts the whole app in a frame of its own.
+  '/frames-the-app': `<!doctype html><title>套壳</title><iframe id="app" src="${APP_URL}/" style="width:375px;height:600px"></iframe>`,
 });
 
 const HOST = 'pages/listDetails/listDetails';
@@ -93,5 +95,15 @@ describe('the web view in Chromium', () => {
     expect(JSON.stringify(shares)).not.toContain(encodeURIComponent(token));
     // The portal knows no such record: its page answers 404, which the browser reports.
     expect(expected(phone.problems, /Failed to load resource: the server responded with a status of 404/)).toBe(1);
+  });
+
+  it('another site cannot put the app in a frame of its own', async () => {
+    const { page } = phone;
+    await page.goto(`${OUTSIDE_URL}/frames-the-app`);
+    const framed = page.frameLocator('#app');
+    await page.waitForTimeout(1500);
+    expect(await framed.locator('.vnr-app').count()).toBe(0);
+    // The browser says why; it is the refusal this scenario wants.
+    expect(expected(phone.problems, /(Refused to (frame|display)|Framing) '[^']*'.*(frame-ancestors|X-Frame-Options)/)).toBeGreaterThanOrEqual(1);
   });
 });

@@ -170,6 +170,28 @@ describe('pictures', () => {
     expect(readdirSync(portal.uploadDir)).toEqual([]);
   });
 
+  it('lets one client send only so many anonymous uploads, with a clear answer, and keeps nothing of a refused one', async () => {
+    const portal = await testPortal({ uploadRateLimit: { max: 2, windowMs: 60_000 } });
+    const send = (ip: string) => portal.app.inject({ method: 'POST', url: '/api/upload/img', remoteAddress: ip, ...multipart('a.png', PNG) });
+    expect((await send('10.0.0.1')).json()).toMatchObject({ result: 200 });
+    expect((await send('10.0.0.1')).json()).toMatchObject({ result: 200 });
+    const refused = await send('10.0.0.1');
+    expect(refused.json()).toEqual({ result: 429, msg: expect.stringMatching(/^上传过于频繁，请\d+秒后再试$/) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(readdirSync(portal.uploadDir)).toHaveLength(2);
+    // Another client is not held up by the first.
+    expect((await send('10.0.0.2')).json()).toMatchObject({ result: 200 });
+  });
+
+  it('refuses an upload that would fill the folder past its cap, and writes nothing of it', async () => {
+    const portal = await testPortal({ uploadDirCapBytes: PNG.length * 2 });
+    const send = () => portal.call({ method: 'POST', url: '/api/upload/img', ...multipart('a.png', PNG) });
+    expect((await send()).body).toMatchObject({ result: 200 });
+    expect((await send()).body).toMatchObject({ result: 200 });
+    expect((await send()).body).toEqual({ result: 500, msg: '图片存储空间已满，请稍后再试' });
+    expect(readdirSync(portal.uploadDir)).toHaveLength(2);
+  });
+
   it('takes a new avatar for the signed-in user', async () => {
     const portal = await testPortal();
     const token = await portal.signIn();

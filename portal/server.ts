@@ -22,6 +22,7 @@ import { meetingRoutes } from './routes/meetings';
 import { messageRoutes } from './routes/messages';
 import { newsRoutes } from './routes/news';
 import { pageRoutes } from './routes/pages';
+import { tileRoutes } from './routes/tiles';
 import { searchRoutes } from './routes/search';
 import { userRoutes } from './routes/user';
 import { videoRoutes } from './routes/videos';
@@ -121,6 +122,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   feedbackRoutes(app, context);
   messageRoutes(app, context);
   pageRoutes(app, context);
+  tileRoutes(app);
   await fileRoutes(app, context);
   await videoRoutes(app, context);
 

@@ -14,9 +14,22 @@ export interface PortalSettings {
   testMode: boolean;
   /** Where uploaded pictures are kept. */
   uploadDir: string;
+  /** Most bytes the upload folder may hold; an upload that would pass it is refused. */
+  uploadDirCapBytes: number;
+  /** Anonymous picture uploads one client may send per window. */
+  uploadRateLimit: { max: number; windowMs: number };
 }
 
 const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
+const DEFAULT_UPLOAD_CAP_MB = 512;
+const DEFAULT_UPLOADS_PER_MINUTE = 120;
+
+function positive(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} must be a positive number, got "${value}"`);
+  return number;
+}
 
 function origin(value: string, name: string): string {
   try {
@@ -39,5 +52,8 @@ export function portalSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Por
     smsCode: env.SMS_CODE || '123456',
     testMode: env.PORTAL_TEST_MODE === 'true',
     uploadDir: env.PORTAL_UPLOAD_DIR || DEFAULT_UPLOAD_DIR,
+    uploadDirCapBytes: positive(env.PORTAL_UPLOAD_CAP_MB, DEFAULT_UPLOAD_CAP_MB, 'PORTAL_UPLOAD_CAP_MB') * 1024 * 1024,
+    // Generous: a consultation sends up to nine pictures at once, and the scenarios several of those.
+    uploadRateLimit: { max: positive(env.PORTAL_UPLOADS_PER_MINUTE, DEFAULT_UPLOADS_PER_MINUTE, 'PORTAL_UPLOADS_PER_MINUTE'), windowMs: 60_000 },
   };
 }

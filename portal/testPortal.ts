@@ -40,6 +40,8 @@ export async function testPortal(settings: Partial<PortalSettings> = {}): Promis
     smsCode: SMS_CODE,
     testMode: false,
     uploadDir,
+    uploadDirCapBytes: 64 * 1024 * 1024,
+    uploadRateLimit: { max: 1000, windowMs: 60_000 },
     ...settings,
   });
   portals.push({ app, dir: uploadDir });

@@ -136,3 +136,16 @@ describe('serving the built files', () => {
     expect(await page.text()).toBe('<p>app</p>');
   });
 });
+
+describe('the security headers of a build', () => {
+  it('go with every answer of the app, not with the portal answers it forwards', async () => {
+    const headers = { 'content-security-policy': "default-src 'self'; frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN', 'referrer-policy': 'no-referrer' };
+    const { app } = await onePlace({ 'index.html': '<p>app</p>', 'assets/index-a1b2c3d4.js': 'run()', '.vite/security-headers.json': JSON.stringify(headers) });
+    for (const path of ['/', '/assets/index-a1b2c3d4.js', '/assets/gone-00000000.js']) {
+      const answer = await fetch(`${app}${path}`);
+      expect(Object.fromEntries(Object.keys(headers).map((name) => [name, answer.headers.get(name)]))).toEqual(headers);
+    }
+    const forwarded = await fetch(`${app}/mobile/advertisement/AllList`);
+    expect(forwarded.headers.get('x-frame-options')).toBeNull();
+  });
+});

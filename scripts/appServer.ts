@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { forwardToPortal } from './portalForward';
+import { readSecurityHeaders } from './contentPolicy';
 
 // Serves the built app (dist/) as a phone browser would load it from a web server.
 export const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -17,6 +18,10 @@ export interface AppServerOptions {
 export async function buildAppServer({ root = DIST_DIR, portal }: AppServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   if (portal) forwardToPortal(app, root, portal);
+  // The build's content policy and framing rules on every answer of its own (forwarded portal
+  // answers keep the portal's).
+  const security = readSecurityHeaders(root);
+  app.addHook('onSend', async (_request, reply) => void reply.headers(security));
   await app.register(fastifyCompress, { threshold: 1024 });
   await app.register(fastifyStatic, {
     root,

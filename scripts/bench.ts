@@ -208,6 +208,35 @@ async function deepLinkTimings(browser: Browser, homeFirstBlock: number): Promis
   console.log(`  news page painted ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(homeFirstBlock)}; runs ${runs(shown)})`);
 }
 
+/** A second start online: the worker kept the build, so no script or style should need the network. */
+async function secondStart(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const first = await context.newPage();
+  await first.goto(`${APP_URL}/`);
+  await first.waitForSelector(SHELL_PAINTED);
+  await first.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    while (!navigator.serviceWorker.controller) await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await first.close();
+  const page = await context.newPage();
+  const fromNetwork: string[] = [];
+  let fromWorker = 0;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== APP_URL || !/\.(js|css)$/.test(url.pathname)) return;
+    if (response.fromServiceWorker()) fromWorker++;
+    else fromNetwork.push(url.pathname);
+  });
+  await page.goto(`${APP_URL}/`);
+  await page.waitForSelector(SHELL_PAINTED);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  console.log('\nSecond start, online (after one visit):');
+  console.log(`  scripts and styles from the network: ${fromNetwork.length}${fromNetwork.length ? ` (${fromNetwork.join(', ')})` : ''}`);
+  console.log(`  scripts and styles from the service worker: ${fromWorker}`);
+}
+
 // Search: from the tap on a history entry to the first news rows drawn, throttled as above.
 const SEARCH_HASH = '#/pages/HM-search/HM-search';
 const FIRST_RESULT = '[data-unit="zixun"] [data-result]';
@@ -401,7 +430,7 @@ const app = await buildAppServer({ portal: CROSS_ORIGIN ? undefined : PORTAL_URL
 console.log(`The portal on ${CROSS_ORIGIN ? 'its own origin' : "the app's origin"}.`);
 await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-// `npm run bench -- sizes lighthouse timings lists photo drag search` picks parts; all of them by default.
+// `npm run bench -- sizes lighthouse timings offline lists photo drag search` picks parts; all of them by default.
 const parts = process.argv.slice(2);
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 try {
@@ -411,6 +440,7 @@ try {
   }
   if (wanted('lighthouse')) await lighthouseRuns();
   if (wanted('timings')) await deepLinkTimings(browser, await homeTimings(browser));
+  if (wanted('offline')) await secondStart(browser);
   if (wanted('lists')) await projectListFrames(browser);
   if (wanted('photo')) await shrinkTimings(browser);
   if (wanted('drag')) await dragFrames(browser);

@@ -39,6 +39,8 @@ startApp(() => {
     void stack.start(SHELL, launchHash).then(() => {
       document.querySelector('.vnr-launch')?.remove();
       whenIdleAfterLoad(preloadErrorScreen);
+      // The service worker costs the first screen nothing: it registers once that is painted.
+      if (import.meta.env.PROD) whenIdleAfterLoad(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
     });
   });
 });
@@ -49,6 +51,9 @@ function whenIdleAfterLoad(task: () => void): void {
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
+
+/** Without the update code (offline on a first visit) the app runs as it is. */
+function keepRunningOnline(): void {}
 
 /** Without the emulator (it failed to load) a desktop simply keeps plain mouse clicks. */
 function keepMouseAsMouse(): void {}

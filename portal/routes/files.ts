@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { requireUser, type PortalContext } from '../context';
 import { fail, ok, PortalError } from '../envelope';
@@ -59,17 +60,35 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
     return part.toBuffer();
   }
 
-  /** Keeps the part "file" under a name of the portal's own. */
+  /** Bytes the upload folder holds now. */
+  async function folderBytes(): Promise<number> {
+    const names = await readdir(settings.uploadDir);
+    const sizes = await Promise.all(names.map(async (name) => (await stat(join(settings.uploadDir, name))).size));
+    return sizes.reduce((sum, size) => sum + size, 0);
+  }
+
+  /** Keeps the part "file" under a name of the portal's own; a refused one is never written. */
   async function store(request: FastifyRequest) {
     const bytes = await upload(request).catch(brokenUpload);
     const suffix = SIGNATURES.find((signature) => signature.test(bytes))?.suffix;
     if (!suffix) throw new PortalError('仅支持 png、jpg、gif、webp 格式的图片');
+    if ((await folderBytes()) + bytes.length > settings.uploadDirCapBytes) throw new PortalError('图片存储空间已满，请稍后再试');
     const name = `${randomBytes(16).toString('hex')}.${suffix}`;
     await writeFile(join(settings.uploadDir, name), bytes);
     return { name, href: `${settings.publicUrl}/uploads/${name}`, suffix };
   }
 
-  app.post('/api/upload/img', async (request) => ok(await store(request), '上传成功'));
+  // The one upload that takes no sign-in: each client may send only so many, refused before the
+  // body is read.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, limit) => new PortalError(`上传过于频繁，请${Math.max(1, Math.ceil(limit.ttl / 1000))}秒后再试`, 429),
+  });
+  app.post(
+    '/api/upload/img',
+    { config: { rateLimit: { max: settings.uploadRateLimit.max, timeWindow: settings.uploadRateLimit.windowMs } } },
+    async (request) => ok(await store(request), '上传成功'),
+  );
 
   app.post('/mobile/my/change/icon', async (request) => {
     const user = requireUser(context, request);

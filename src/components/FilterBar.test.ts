@@ -95,6 +95,17 @@ describe('FilterBar', () => {
     expect(buttonText(wrapper, 1)).toBe('区域');
   });
 
+  it('its menus and choices are buttons a keyboard reaches, saying which is open and which is chosen', async () => {
+    const wrapper = bar();
+    await openMenu(wrapper, 0);
+    expect(wrapper.get('[data-menu="0"]').attributes('aria-expanded')).toBe('true');
+    const choice = row(wrapper, '最早发布').get('button');
+    expect(choice.attributes('aria-pressed')).toBe('false');
+    await choice.trigger('click');
+    expect(results(wrapper)).toEqual([[{ ...nothingChosen, 0: 2 }]]);
+    expect(wrapper.get('[data-menu="0"]').attributes('aria-expanded')).toBe('false');
+  });
+
   it('draws the chosen option bold in orange with a check mark', async () => {
     const wrapper = bar();
     await openMenu(wrapper, 3);

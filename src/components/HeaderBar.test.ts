@@ -110,4 +110,25 @@ describe('HeaderBar', () => {
     expect(bar({ title: '详情' }).find('.spacer').exists()).toBe(true);
     expect(bar({ title: '详情', fixed: false }).find('.spacer').exists()).toBe(false);
   });
+
+  it.each([
+    ['a back arrow', { leftIcon: 'icon-a-fanhui' as const }, 'left', '返回'],
+    ['a share icon', { rightIcon: 'share' as const }, 'right', '分享'],
+    ['a message icon', { rightIcon: 'message' as const }, 'right', '消息'],
+    ['a name its screen gives', { rightIcon: 'share' as const, rightLabel: '分享文章' }, 'right', '分享文章'],
+  ] as const)('an icon-only side is a button named for %s', (_, props, side, name) => {
+    const control = area(bar(props), side);
+    expect(control.element.tagName).toBe('BUTTON');
+    expect(control.attributes('aria-label')).toBe(name);
+  });
+
+  it('a side with nothing to tap, or the home logo nobody listens to, is no button', () => {
+    const home = bar({ releaseOrMy: true });
+    expect(area(home, 'left').element.tagName).toBe('SPAN');
+    expect(area(home, 'left').get('img').attributes('alt')).toBe('Veinora');
+    expect(area(home, 'right').element.tagName).toBe('SPAN');
+    const listened = mount(HeaderBar, { props: { releaseOrMy: true, onClickLeft: () => undefined } });
+    expect(area(listened, 'left').element.tagName).toBe('BUTTON');
+    expect(area(listened, 'left').attributes('aria-label')).toBe('Veinora');
+  });
 });

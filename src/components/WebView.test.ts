@@ -125,6 +125,18 @@ describe('WebView', () => {
     view.unmount();
   });
 
+  it('offers a plain-http page of another site to the system browser instead of showing it', async () => {
+    const view = mountView({ src: 'http://live.example.cn/room/5' });
+    await flushPromises();
+    expect(view.find('iframe').exists()).toBe(false);
+    expect(view.get('[data-test="web-view-refused"]').text()).toContain('此页面无法在应用内打开');
+    await view.get('button').trigger('click');
+    expect(fake.openedUrls).toEqual(['http://live.example.cn/room/5']);
+    await view.setProps({ src: 'https://live.example.cn/room/5' });
+    expect(view.get('iframe').attributes('src')).toBe('https://live.example.cn/room/5');
+    view.unmount();
+  });
+
   it('loads its page anew on reload', async () => {
     const view = mountView();
     const before = view.get('iframe').element;

@@ -120,3 +120,31 @@ export type GlyphName = keyof typeof glyphs;
 export function isGlyphName(name: string): name is GlyphName {
   return Object.hasOwn(glyphs, name);
 }
+
+/**
+ * What a control showing only this glyph does, as a screen reader says it. A button with an
+ * icon and no text takes its name from here unless its screen names it.
+ */
+const GLYPH_LABELS: Partial<Record<GlyphName, string>> = {
+  'icon-a-fanhui': '返回',
+  close: '关闭',
+  clear: '清除',
+  'icon-guanbi': '关闭',
+  search: '搜索',
+  'icon-sousuo1': '搜索',
+  share: '分享',
+  message: '消息',
+  comment: '评论',
+  collect: '收藏',
+  'collect-filled': '收藏',
+  like: '点赞',
+  'like-filled': '点赞',
+  'icon-dianzan': '点赞',
+  'icon-dianzanshixin': '点赞',
+  more: '更多',
+  'arrow-right': '更多',
+};
+
+export function glyphLabel(name: GlyphName): string | undefined {
+  return GLYPH_LABELS[name];
+}

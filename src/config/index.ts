@@ -1,6 +1,7 @@
 // Build-time settings, read from import.meta.env (VITE_*) with the dev portal's defaults.
 
-import { DEFAULT_API_URL } from './defaults';
+import { DEFAULT_API_URL, DEFAULT_MAP_TILES, DEFAULT_POLICY_URL } from './defaults';
+import { mayShowInWebView as mayShow } from './webPolicy';
 
 const env = import.meta.env;
 
@@ -21,10 +22,15 @@ export const APP_NAME = 'Veinora';
 export const APP_COLOR = '#FF6622';
 
 /** The public policy-information site shown by the policy lookup. */
-export const POLICY_URL = env.VITE_POLICY_URL || 'https://www.mnr.gov.cn/gk/';
+export const POLICY_URL = env.VITE_POLICY_URL || DEFAULT_POLICY_URL;
 
 /** Map tiles; with none reachable the map still shows its marker on a plain ground. */
-export const MAP_TILES = env.VITE_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const MAP_TILES = env.VITE_MAP_TILES || DEFAULT_MAP_TILES;
+
+/** Whether the content policy lets a web view show the page at `address`. */
+export function mayShowInWebView(address: string): boolean {
+  return mayShow(address, { apiUrl: envApiUrl(), policyUrl: POLICY_URL, mapTiles: MAP_TILES });
+}
 
 /** Simulated social sign-in and sharing, for demos and tests where no phone platform exists. */
 export const SOCIAL_SIMULATED = env.VITE_SOCIAL_SIMULATED === 'true';

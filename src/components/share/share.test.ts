@@ -118,6 +118,23 @@ describe('the share sheet', () => {
     expect(dismissShare()).toBe(false);
   });
 
+  it('offers its targets and the cancel strip as named buttons that a key press works', async () => {
+    openShare({ url: 'http://localhost:8080/m/news/7' });
+    await flushPromises();
+    const names = [...sheet().querySelectorAll('button')].map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(names).toEqual(['分享到微信', '分享到朋友圈', '分享到微博', '分享到QQ', '取消分享']);
+    // A key press is a click without a place (detail 0): the button itself says where to.
+    sheet().querySelector<HTMLElement>('[data-target="weibo"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    await flushPromises();
+    expect(fake.shares.map((share) => share.provider)).toEqual(['sinaweibo']);
+    openShare({ url: 'http://localhost:8080/m/news/7' });
+    await flushPromises();
+    [...sheet().querySelectorAll('button')].at(-1)!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    await flushPromises();
+    expect(shown()).toBe(false);
+    expect(fake.shares).toHaveLength(1);
+  });
+
   it('never shares the token of an address', async () => {
     openShare({ url: 'http://localhost:8080/m/news/7?token=secret%2Bvalue&from=app' });
     await tapSheet(...WEIXIN);

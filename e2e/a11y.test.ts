@@ -1,0 +1,155 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { signInStored, untilSettled, usePhone } from './browser';
+import { POLICY_URL } from '../src/config';
+import { PRESCRIBED_CONTRASTS, contrastKey } from './prescribedColours';
+
+// Every built screen, checked by axe-core as a screen reader user and a low-vision reader would
+// meet it: no serious or critical violation, except the contrast of colours the app is
+// prescribed (listed with their ratios in prescribedColours.ts). A screen that lands adds a row.
+
+const phone = usePhone();
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface ScreenRow {
+  /** The screen, and what is open on it. */
+  screen: string;
+  /** The app address after "#/", arguments included; empty for the shell. */
+  address: string;
+  /** Signs the seeded reader in first. */
+  signedIn?: boolean;
+  /** Drawn once the screen is ready to be read. */
+  ready: string;
+  /** What to open before the check: a tab, a sheet, a menu. */
+  then?: (page: Page) => Promise<void>;
+  /** Set up before the app opens (answers for an outside site). */
+  before?: (page: Page) => Promise<void>;
+}
+
+/** The outside policy site is not the app's to test: it is answered locally. */
+async function answerPolicySite(page: Page): Promise<void> {
+  await page.route(`${new URL(POLICY_URL).origin}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="zh-CN"><title>政策</title><p>政策信息公开</p></html>' }),
+  );
+}
+
+const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
+const tab = (id: number) => async (page: Page) => {
+  await page.locator(`.vnr-tabbar__item[data-tab="${id}"]`).click();
+  await page.waitForLoadState('networkidle');
+};
+
+const SCREENS: ScreenRow[] = [
+  { screen: 'home tab', address: '', ready: '[data-block="jobs"]' },
+  { screen: 'home tab, signed in', address: '', signedIn: true, ready: '[data-block="jobs"]' },
+  { screen: 'contact tab', address: '', ready: '.vnr-tabbar', then: tab(1) },
+  { screen: 'accounts tab', address: '', ready: '.vnr-tabbar', then: tab(3) },
+  { screen: 'accounts tab, signed in', address: '', signedIn: true, ready: '.vnr-tabbar', then: tab(3) },
+  { screen: 'user tab', address: '', ready: '.vnr-tabbar', then: tab(4) },
+  { screen: 'user tab, signed in', address: '', signedIn: true, ready: '.vnr-tabbar', then: tab(4) },
+  { screen: 'coming soon', address: 'pages/uni-expect/uni-expect', ready: '.header-bar' },
+  { screen: 'login', address: 'pages/login/login', ready: '[data-test="consent"]' },
+  {
+    screen: 'login, policy sheet open',
+    address: 'pages/login/login',
+    ready: '[data-test="consent"]',
+    then: async (page) => {
+      await top(page).locator('[data-test="policy-serve"]').click();
+      await page.locator('[data-test="policy-sheet"]').frameLocator('iframe').locator('h1').waitFor();
+    },
+  },
+  { screen: 'phone binding', address: 'pages/login/bindPhone', ready: '[data-test="consent"]' },
+  { screen: 'detail host, news', address: 'pages/listDetails/listDetails?serviceName=m%2Fnews&id=12&type=NEWS&border=true', ready: '[data-test="bottom-bar"]' },
+  {
+    screen: 'detail host, share sheet open',
+    address: 'pages/listDetails/listDetails?serviceName=m%2Fnews&id=12&type=NEWS&border=true',
+    signedIn: true,
+    ready: '[data-test="bottom-bar"]',
+    then: async (page) => {
+      await untilSettled(page);
+      await top(page).locator('[data-test="share"]').click();
+      await page.locator('[data-test="share-sheet"]').waitFor();
+    },
+  },
+  { screen: 'detail host, account page', address: 'pages/listDetails/listDetails?serviceName=m%2Faccount&id=501&hideComment=false&type=mining&border=true', ready: 'iframe' },
+  { screen: 'detail host, meeting', address: 'pages/listDetails/listDetails?serviceName=%2Fmobile%2FmeetInfo&id=801&hideComment=true&title=%E4%BC%9A%E5%B1%95%E5%9F%B9%E8%AE%AD&border=true', ready: 'iframe' },
+  { screen: 'comment composer', address: 'pages/listDetails/comment?xqId=12&Type=news', signedIn: true, ready: 'textarea' },
+  { screen: 'map', address: 'pages/listDetails/map?jingdu=113.4167&weidu=23.1167', ready: '.leaflet-container' },
+  { screen: 'advert page', address: 'pages/index/adment?title=Tessmark', ready: '.header-bar' },
+  { screen: 'error screen', address: 'pages/error/error', ready: '.network-error' },
+  { screen: 'policy lookup', address: 'pages/index/policy', ready: '.header-bar', before: answerPolicySite },
+  {
+    screen: 'job listings, filter menu open',
+    address: 'pages/service/lookWork/workMore',
+    ready: '[data-menu="0"]',
+    then: async (page) => {
+      await top(page).locator('[data-menu="0"]').click();
+      await top(page).locator('[data-panel]').waitFor();
+    },
+  },
+];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: Array<{ id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+async function violations(page: Page): Promise<AxeViolation[]> {
+  await page.evaluate(AXE);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    return result.violations as never;
+  });
+}
+
+/** What fails: serious and critical findings, less the prescribed colour pairs. */
+function failures(found: AxeViolation[]): string[] {
+  return found
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => violation.id !== 'color-contrast' || !prescribed(node))
+        .map((node) => `${violation.id} (${violation.help}): ${node.target.join(' ')} ${contrastOf(node)}${node.html.slice(0, 120)}`),
+    );
+}
+
+function contrastData(node: AxeNode) {
+  return node.any.find((check) => check.id === 'color-contrast')?.data ?? undefined;
+}
+
+function prescribed(node: AxeNode): boolean {
+  const data = contrastData(node);
+  return Boolean(data?.fgColor && data.bgColor && PRESCRIBED_CONTRASTS.has(contrastKey(data.fgColor, data.bgColor)));
+}
+
+function contrastOf(node: AxeNode): string {
+  const data = contrastData(node);
+  return data?.fgColor ? `[${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}] ` : '';
+}
+
+describe('every screen reads well to assistive technology', () => {
+  it.each(SCREENS)('$screen', async ({ address, signedIn, ready, then, before }) => {
+    const { page } = phone;
+    if (signedIn) await signInStored(phone, '13800138000');
+    await before?.(page);
+    await phone.open(address ? `#/${address}` : '');
+    await top(page).locator(ready).first().waitFor();
+    await untilSettled(page);
+    await then?.(page);
+    await untilSettled(page);
+    // Colours are read at rest, not halfway through a sheet's or menu's entrance.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    expect(failures(await violations(page))).toEqual([]);
+  });
+});
