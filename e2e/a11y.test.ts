@@ -48,6 +48,19 @@ const SCREENS: ScreenRow[] = [
   { screen: 'contact tab', address: '', ready: '.vnr-tabbar', then: tab(1) },
   { screen: 'accounts tab', address: '', ready: '.vnr-tabbar', then: tab(3) },
   { screen: 'accounts tab, signed in', address: '', signedIn: true, ready: '.vnr-tabbar', then: tab(3) },
+  { screen: 'account directory', address: 'pages/mining/miningquan', ready: '[data-account-row]' },
+  { screen: 'news channels', address: 'pages/news/news', ready: '[data-news]' },
+  {
+    screen: 'news channels, channel editor editing',
+    address: 'pages/news/news',
+    signedIn: true,
+    ready: '[data-news]',
+    then: async (page) => {
+      await top(page).locator('[data-more]').click();
+      await top(page).locator('[data-edit]').click();
+      await top(page).locator('[data-remove]').first().waitFor();
+    },
+  },
   { screen: 'user tab', address: '', ready: '.vnr-tabbar', then: tab(4) },
   { screen: 'user tab, signed in', address: '', signedIn: true, ready: '.vnr-tabbar', then: tab(4) },
   { screen: 'coming soon', address: 'pages/uni-expect/uni-expect', ready: '.header-bar' },
