@@ -93,6 +93,27 @@ const SCREENS: ScreenRow[] = [
       await top(page).locator('[data-panel]').waitFor();
     },
   },
+  { screen: 'job listings', address: 'pages/service/lookWork/workMore', ready: '[data-list="jobs"] .vnr-row' },
+  { screen: 'mining-rights listings', address: 'pages/service/miningRights/miningRights', ready: '[data-list="projects"] .vnr-row' },
+  {
+    screen: 'projects of one type, region menu open',
+    address: 'pages/service/miningRights/miningProject?title=%E9%87%91%E5%B1%9E%E7%9F%BF&id=11091',
+    ready: '[data-list="projects"] .vnr-row',
+    then: async (page) => {
+      await top(page).locator('[data-menu="2"]').click();
+      await top(page).locator('[data-panel] [data-column="0"] .row').nth(1).click();
+      await top(page).locator('[data-panel] [data-column="1"]').waitFor();
+    },
+  },
+  { screen: 'all project types', address: 'pages/service/miningRights/typeAll', ready: '.chip' },
+  { screen: 'meetings', address: 'pages/meeting/meeting', ready: '[data-list="meetings"] .vnr-row' },
+  { screen: 'meeting sign-up form', address: 'pages/meeting/form?id=801', ready: '[data-field="signName"]' },
+  { screen: 'my sign-ups', address: 'pages/user/myMeeting/myMeeting', signedIn: true, ready: '.sign-ups' },
+  { screen: 'video hub', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]' },
+  { screen: 'video hub, live tab', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]', then: async (page) => top(page).getByRole('tab', { name: '直播' }).click() },
+  { screen: 'live and replays', address: 'pages/liveStreaming/index', ready: '[data-list="replays"] [data-video-card]' },
+  { screen: 'one video category', address: 'pages/liveStreaming/liveList?id=1202&title=%E4%B8%93%E5%AE%B6%E8%AE%B2%E5%BA%A7', ready: '[data-video-card]' },
+  { screen: 'video categories', address: 'pages/liveStreaming/liveTypeAll', ready: '.chip' },
   { screen: 'expert directory', address: 'pages/service/expertDatabase/index', ready: '[data-expert]' },
   { screen: 'category experts', address: `pages/service/expertDatabase/explorationMineral?item=${EXPLORATION}`, ready: '[data-expert]' },
   {
