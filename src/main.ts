@@ -3,7 +3,7 @@ import { createPinia } from 'pinia';
 import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
-import { createWebPlatform, linkedScreen, mirrorInHistory } from './platform/web';
+import { createWebPlatform, linkedScreen, mirrorInHistory, UI_FETCH_DELAY_MS } from './platform/web';
 import { findScreen } from './app/registry';
 import { SHELL } from './common/routes';
 import { preloadErrorScreen } from './app/network';
@@ -39,8 +39,9 @@ startApp(() => {
     void stack.start(SHELL, launchHash).then(() => {
       document.querySelector('.vnr-launch')?.remove();
       whenIdleAfterLoad(preloadErrorScreen);
-      // The service worker costs the first screen nothing: it registers once that is painted.
-      if (import.meta.env.PROD) whenIdleAfterLoad(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
+      // The service worker costs the first screen nothing: it registers, and its precache starts
+      // downloading, only once the first screen's requests and pictures had the network a while.
+      if (import.meta.env.PROD) whenIdleAfterLoad(() => setTimeout(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline), UI_FETCH_DELAY_MS));
     });
   });
 });

@@ -9,7 +9,7 @@ import { createSystem } from './system';
 import { createTransport } from './transport';
 import { createUi, fetchUiAhead, previewImage } from './ui';
 
-export { statusBarStyle } from './ui';
+export { statusBarStyle, UI_FETCH_DELAY_MS } from './ui';
 export { mirrorInHistory } from './history';
 export { linkedScreen, type PageStack, type StackEntry } from './stack';
 
