@@ -19,8 +19,8 @@ interface ScreenRow {
   screen: string;
   /** The app address after "#/", arguments included; empty for the shell. */
   address: string;
-  /** Signs the seeded reader in first. */
-  signedIn?: boolean;
+  /** Signs the seeded reader in first, or the user of the number given. */
+  signedIn?: boolean | string;
   /** Drawn once the screen is ready to be read. */
   ready: string;
   /** What to open before the check: a tab, a sheet, a menu. */
@@ -42,12 +42,28 @@ const tab = (id: number) => async (page: Page) => {
   await page.waitForLoadState('networkidle');
 };
 
+/** The category-experts screen's argument: the first field category. */
+const EXPLORATION = encodeURIComponent(JSON.stringify({ title: '矿产勘查', id: 3001, dictKey: '01' }));
+
 const SCREENS: ScreenRow[] = [
   { screen: 'home tab', address: '', ready: '[data-block="jobs"]' },
   { screen: 'home tab, signed in', address: '', signedIn: true, ready: '[data-block="jobs"]' },
   { screen: 'contact tab', address: '', ready: '.vnr-tabbar', then: tab(1) },
   { screen: 'accounts tab', address: '', ready: '.vnr-tabbar', then: tab(3) },
   { screen: 'accounts tab, signed in', address: '', signedIn: true, ready: '.vnr-tabbar', then: tab(3) },
+  { screen: 'account directory', address: 'pages/mining/miningquan', ready: '[data-account-row]' },
+  { screen: 'news channels', address: 'pages/news/news', ready: '[data-news]' },
+  {
+    screen: 'news channels, channel editor editing',
+    address: 'pages/news/news',
+    signedIn: true,
+    ready: '[data-news]',
+    then: async (page) => {
+      await top(page).locator('[data-more]').click();
+      await top(page).locator('[data-edit]').click();
+      await top(page).locator('[data-remove]').first().waitFor();
+    },
+  },
   { screen: 'user tab', address: '', ready: '.vnr-tabbar', then: tab(4) },
   { screen: 'user tab, signed in', address: '', signedIn: true, ready: '.vnr-tabbar', then: tab(4) },
   { screen: 'coming soon', address: 'pages/uni-expect/uni-expect', ready: '.header-bar' },
@@ -90,6 +106,72 @@ const SCREENS: ScreenRow[] = [
       await top(page).locator('[data-panel]').waitFor();
     },
   },
+  { screen: 'job listings', address: 'pages/service/lookWork/workMore', ready: '[data-list="jobs"] .vnr-row' },
+  { screen: 'mining-rights listings', address: 'pages/service/miningRights/miningRights', ready: '[data-list="projects"] .vnr-row' },
+  {
+    screen: 'projects of one type, region menu open',
+    address: 'pages/service/miningRights/miningProject?title=%E9%87%91%E5%B1%9E%E7%9F%BF&id=11091',
+    ready: '[data-list="projects"] .vnr-row',
+    then: async (page) => {
+      await top(page).locator('[data-menu="2"]').click();
+      await top(page).locator('[data-panel] [data-column="0"] .row').nth(1).click();
+      await top(page).locator('[data-panel] [data-column="1"]').waitFor();
+    },
+  },
+  { screen: 'all project types', address: 'pages/service/miningRights/typeAll', ready: '.chip' },
+  { screen: 'meetings', address: 'pages/meeting/meeting', ready: '[data-list="meetings"] .vnr-row' },
+  { screen: 'meeting sign-up form', address: 'pages/meeting/form?id=801', ready: '[data-field="signName"]' },
+  { screen: 'my sign-ups', address: 'pages/user/myMeeting/myMeeting', signedIn: true, ready: '.sign-ups' },
+  { screen: 'video hub', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]' },
+  { screen: 'video hub, live tab', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]', then: async (page) => top(page).getByRole('tab', { name: '直播' }).click() },
+  { screen: 'live and replays', address: 'pages/liveStreaming/index', ready: '[data-list="replays"] [data-video-card]' },
+  { screen: 'one video category', address: 'pages/liveStreaming/liveList?id=1202&title=%E4%B8%93%E5%AE%B6%E8%AE%B2%E5%BA%A7', ready: '[data-video-card]' },
+  { screen: 'video categories', address: 'pages/liveStreaming/liveTypeAll', ready: '.chip' },
+  { screen: 'my comments', address: 'pages/user/myCommon/myComment', signedIn: true, ready: '[data-test="entry"]' },
+  { screen: 'my likes', address: 'pages/user/myCommon/myLike', signedIn: true, ready: '[data-test="entry"]' },
+  { screen: 'my collections, empty', address: 'pages/user/myCommon/myCollection', signedIn: true, ready: '[data-test="nodata"]' },
+  { screen: 'my history, empty', address: 'pages/user/myCommon/myHistory', signedIn: true, ready: '[data-test="nodata"]' },
+  { screen: 'personal data', address: 'pages/user/myInformation/myInformation', signedIn: true, ready: '[data-test="nickname-value"]' },
+  { screen: 'nickname editor', address: 'pages/user/myInformation/nickName?username=%E7%9F%BF%E5%8F%8B&title=%E6%98%B5%E7%A7%B0', signedIn: true, ready: 'textarea' },
+  { screen: 'profile editor', address: 'pages/user/myInformation/nickName?title=%E4%B8%AA%E4%BA%BA%E7%AE%80%E4%BB%8B', signedIn: true, ready: 'textarea' },
+  { screen: 'phone change', address: 'pages/user/myInformation/myPhone', signedIn: true, ready: '[data-test="code-button"]' },
+  { screen: 'account profile', address: 'pages/user/myInformation/kyhDetails?kyhId=501', signedIn: '13700137000', ready: '[data-picture="callingCard"]' },
+  {
+    screen: 'account profile, editing',
+    address: 'pages/user/myInformation/kyhDetails?kyhId=501',
+    signedIn: '13700137000',
+    ready: '[data-picture="callingCard"]',
+    then: async (page) => {
+      await top(page).getByText('修改', { exact: true }).click();
+      await top(page).getByText('改名片').waitFor();
+    },
+  },
+  { screen: 'own account page', address: 'pages/user/myInformation/myHomePage?accountId=501', signedIn: '13700137000', ready: 'iframe' },
+  { screen: 'expert directory', address: 'pages/service/expertDatabase/index', ready: '[data-expert]' },
+  { screen: 'category experts', address: `pages/service/expertDatabase/explorationMineral?item=${EXPLORATION}`, ready: '[data-expert]' },
+  {
+    screen: 'category experts, filter menu open',
+    address: `pages/service/expertDatabase/explorationMineral?item=${EXPLORATION}`,
+    ready: '[data-expert]',
+    then: async (page) => {
+      await top(page).locator('[data-menu="0"]').click();
+      await top(page).locator('[data-panel]').waitFor();
+    },
+  },
+  { screen: 'expert page', address: 'pages/service/expertDatabase/expertDetails?id=601', ready: '[data-evaluation]' },
+  { screen: 'expert evaluations', address: 'pages/service/expertDatabase/evaluateList?id=601', ready: '[data-evaluation]' },
+  { screen: 'expert consultation', address: 'pages/service/expertDatabase/consult?id=601', signedIn: true, ready: '[data-kind]' },
+  {
+    screen: 'quick consultation, tag sheet open',
+    address: 'pages/service/expertDatabase/consult',
+    signedIn: true,
+    ready: '[data-add-tags]',
+    then: async (page) => {
+      await top(page).locator('[data-add-tags]').click();
+      await page.locator('[data-tag-sheet] [data-tag]').first().waitFor();
+    },
+  },
+  { screen: 'mining-rights consultation', address: 'pages/mining/constservice?id=701', signedIn: true, ready: '[data-send]' },
 ];
 
 interface AxeNode {
@@ -141,7 +223,7 @@ function contrastOf(node: AxeNode): string {
 describe('every screen reads well to assistive technology', () => {
   it.each(SCREENS)('$screen', async ({ address, signedIn, ready, then, before }) => {
     const { page } = phone;
-    if (signedIn) await signInStored(phone, '13800138000');
+    if (signedIn) await signInStored(phone, typeof signedIn === 'string' ? signedIn : '13800138000');
     await before?.(page);
     await phone.open(address ? `#/${address}` : '');
     await top(page).locator(ready).first().waitFor();
