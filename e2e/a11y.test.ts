@@ -42,6 +42,9 @@ const tab = (id: number) => async (page: Page) => {
   await page.waitForLoadState('networkidle');
 };
 
+/** The category-experts screen's argument: the first field category. */
+const EXPLORATION = encodeURIComponent(JSON.stringify({ title: '矿产勘查', id: 3001, dictKey: '01' }));
+
 const SCREENS: ScreenRow[] = [
   { screen: 'home tab', address: '', ready: '[data-block="jobs"]' },
   { screen: 'home tab, signed in', address: '', signedIn: true, ready: '[data-block="jobs"]' },
@@ -217,6 +220,31 @@ const SCREENS: ScreenRow[] = [
   { screen: 'settings', address: 'pages/user/mySettings/mySettings', signedIn: true, ready: '[data-test="sign-out"]' },
   { screen: 'about', address: 'pages/user/mySettings/aboutUs', ready: 'iframe' },
   { screen: 'feedback', address: 'pages/user/myFeedBack', signedIn: true, ready: 'textarea' },
+  { screen: 'expert directory', address: 'pages/service/expertDatabase/index', ready: '[data-expert]' },
+  { screen: 'category experts', address: `pages/service/expertDatabase/explorationMineral?item=${EXPLORATION}`, ready: '[data-expert]' },
+  {
+    screen: 'category experts, filter menu open',
+    address: `pages/service/expertDatabase/explorationMineral?item=${EXPLORATION}`,
+    ready: '[data-expert]',
+    then: async (page) => {
+      await top(page).locator('[data-menu="0"]').click();
+      await top(page).locator('[data-panel]').waitFor();
+    },
+  },
+  { screen: 'expert page', address: 'pages/service/expertDatabase/expertDetails?id=601', ready: '[data-evaluation]' },
+  { screen: 'expert evaluations', address: 'pages/service/expertDatabase/evaluateList?id=601', ready: '[data-evaluation]' },
+  { screen: 'expert consultation', address: 'pages/service/expertDatabase/consult?id=601', signedIn: true, ready: '[data-kind]' },
+  {
+    screen: 'quick consultation, tag sheet open',
+    address: 'pages/service/expertDatabase/consult',
+    signedIn: true,
+    ready: '[data-add-tags]',
+    then: async (page) => {
+      await top(page).locator('[data-add-tags]').click();
+      await page.locator('[data-tag-sheet] [data-tag]').first().waitFor();
+    },
+  },
+  { screen: 'mining-rights consultation', address: 'pages/mining/constservice?id=701', signedIn: true, ready: '[data-send]' },
 ];
 
 interface AxeNode {

@@ -33,11 +33,15 @@ startApp(() => {
   // The home tab's requests go out before the shell is drawn, unless a linked screen opens over it.
   const linked = linkedScreen(SHELL, launchHash);
   if (!linked || !findScreen(linked.split('?')[0])) sendHomeRequestsAhead(!!useUserStore().token);
-  void stack.start(SHELL, launchHash).then(() => {
-    document.querySelector('.vnr-launch')?.remove();
-    whenIdleAfterLoad(preloadErrorScreen);
-    // The service worker costs the first screen nothing: it registers once that is painted.
-    if (import.meta.env.PROD) whenIdleAfterLoad(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
+  // Drawn in a task of its own, so the script's start-up and the first screen are two short
+  // tasks for a slow phone rather than one long one.
+  setTimeout(() => {
+    void stack.start(SHELL, launchHash).then(() => {
+      document.querySelector('.vnr-launch')?.remove();
+      whenIdleAfterLoad(preloadErrorScreen);
+      // The service worker costs the first screen nothing: it registers once that is painted.
+      if (import.meta.env.PROD) whenIdleAfterLoad(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
+    });
   });
 });
 
