@@ -158,8 +158,8 @@ async function watchedPage(browser: Browser, selectors: Record<string, string>, 
 }
 
 async function seenTimes(page: Page, names: string[]): Promise<Record<string, number>> {
-  const done = names.map((name) => `'${name}' in window.__seen`).join(' && ');
-  await page.waitForFunction(done, undefined, { timeout: 60000 });
+  // A function, not a text: the page's content policy allows no eval.
+  await page.waitForFunction((wanted) => wanted.every((name) => name in (window as unknown as { __seen: object }).__seen), names, { timeout: 60000 });
   return page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
 }
 
@@ -391,7 +391,7 @@ async function projectListFrames(browser: Browser): Promise<void> {
   const body = await longProjectPage();
   await page.route('**/mobile/reply/mine/right/search', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   await page.goto(`${APP_URL}/#/pages/service/miningRights/miningProject?title=${encodeURIComponent('金属矿')}&id=11091`);
-  await page.waitForFunction(`document.querySelectorAll('[data-list="projects"] .vnr-row').length === ${LONG_LIST}`, undefined, { timeout: 60000 });
+  await page.waitForFunction((count) => document.querySelectorAll('[data-list="projects"] .vnr-row').length === count, LONG_LIST, { timeout: 60000 });
   // Let the pictures and the app's deferred start-up work arrive before the frames are counted.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(SETTLE_MS);
