@@ -147,6 +147,79 @@ const SCREENS: ScreenRow[] = [
     },
   },
   { screen: 'own account page', address: 'pages/user/myInformation/myHomePage?accountId=501', signedIn: '13700137000', ready: 'iframe' },
+  {
+    screen: 'search, history',
+    address: 'pages/HM-search/HM-search',
+    ready: '[data-test="history"]',
+    before: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('OldKeys', JSON.stringify(['矿', '铁矿石价格'])));
+    },
+  },
+  {
+    screen: 'search, results',
+    address: 'pages/HM-search/HM-search',
+    ready: '[data-test="field"]',
+    then: async (page) => {
+      await top(page).locator('[data-test="field"] input').fill('矿');
+      await top(page).locator('[data-test="field"] input').press('Enter');
+      await top(page).locator('[data-unit="zixun"] .load-more').waitFor();
+    },
+  },
+  { screen: 'my follows', address: 'pages/user/myFollow/myFollow', signedIn: true, ready: '[data-list="experts"]' },
+  { screen: 'my consultations', address: 'pages/user/myConsult/consultList', signedIn: true, ready: '[data-consult-row]' },
+  {
+    screen: 'consultation details',
+    address: 'pages/user/myConsult/consultList',
+    signedIn: true,
+    ready: '[data-consult-row]',
+    then: async (page) => {
+      await top(page).locator('[data-consult-row] [data-open]').first().click();
+      await page.locator('.vnr-layer[data-route="pages/user/myConsult/consultDetails"]:not(.vnr-layer--covered)').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'mining-rights questions',
+    address: 'pages/user/myConsult/consultList',
+    signedIn: true,
+    ready: '[data-consult-row]',
+    then: async (page) => {
+      await top(page).getByRole('tab', { name: '矿产咨询' }).click();
+      await top(page).locator('[data-mining-row]').first().waitFor();
+    },
+  },
+  {
+    screen: 'mining-rights question details',
+    address: 'pages/user/myConsult/consultList',
+    signedIn: true,
+    ready: '[data-consult-row]',
+    then: async (page) => {
+      await top(page).getByRole('tab', { name: '矿产咨询' }).click();
+      await top(page).locator('[data-mining-row] [data-open]').first().click();
+      await page.locator('.vnr-layer[data-route="pages/user/myConsult/miningConsult/miningDetails"]:not(.vnr-layer--covered)').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  { screen: 'message centre', address: 'pages/user/myCommon/myNews/index', signedIn: true, ready: '[data-test="reply-me"]' },
+  { screen: 'replies to me', address: 'pages/user/myCommon/myNews/replyMe', signedIn: true, ready: '[data-test="reply"]' },
+  { screen: 'likes of mine', address: 'pages/user/myCommon/myNews/likeMe', signedIn: true, ready: '[data-test="like-notice"]' },
+  {
+    screen: 'reply thread, answer sheet open',
+    address: 'pages/user/myCommon/myNews/replyMe',
+    signedIn: true,
+    ready: '[data-test="reply"]',
+    then: async (page) => {
+      await top(page).locator('[data-test="reply"]').first().click();
+      await top(page).getByText('全部回复').waitFor();
+      await page.waitForLoadState('networkidle');
+      await untilSettled(page);
+      await top(page).locator('[data-test="opened"] [data-test="answer"]').click();
+      await top(page).locator('[data-test="answer-sheet"]').waitFor();
+    },
+  },
+  { screen: 'settings', address: 'pages/user/mySettings/mySettings', signedIn: true, ready: '[data-test="sign-out"]' },
+  { screen: 'about', address: 'pages/user/mySettings/aboutUs', ready: 'iframe' },
+  { screen: 'feedback', address: 'pages/user/myFeedBack', signedIn: true, ready: 'textarea' },
   { screen: 'expert directory', address: 'pages/service/expertDatabase/index', ready: '[data-expert]' },
   { screen: 'category experts', address: `pages/service/expertDatabase/explorationMineral?item=${EXPLORATION}`, ready: '[data-expert]' },
   {
