@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { inlineStartupStyles, preconnectPortal } from './scripts/startupHints.ts';
+import { inlineStartupStyles, preconnectPortal, sendAheadScript } from './scripts/startupHints.ts';
 import { precompress } from './scripts/precompress.ts';
 import { installableApp } from './scripts/installable.ts';
 import { buildPolicySettings, keepLibraryFontsLocal, writeSecurityHeaders } from './scripts/contentPolicy.ts';
@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     // Vant on demand: each component brings only its own styles.
     Components({ dts: false, resolvers: [VantResolver()] }),
     inlineStartupStyles(),
+    sendAheadScript(version),
     preconnectPortal(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_URL || DEFAULT_API_URL),
     installableApp(),
     keepLibraryFontsLocal(),

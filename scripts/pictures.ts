@@ -6,8 +6,10 @@ import { buildSprite } from './sprite';
 
 // `npm run pictures`: renders every SVG under art/ to public/static/ at the same path
 // (art/img/logo.svg → public/static/img/logo.png) at the size its root element declares.
-// The root's data-formats attribute ("png" by default, "jpg", "svg", or several) picks the files
-// written; "svg" copies the drawing as it is, for pictures that need no fonts and stay sharp.
+// The root's data-formats attribute ("png" by default, "jpg", "svg", "outlined", or several) picks
+// the files written; "svg" copies the drawing as it is, for pictures that need no fonts and stay
+// sharp; "outlined" writes it as an SVG with its lettering turned into shapes, so it needs no font
+// on the phone either.
 // The output is committed, so only whoever changes a drawing needs the fonts below.
 
 const ROOT = join(import.meta.dirname, '..');
@@ -21,7 +23,7 @@ const FONT = {
 };
 const JPEG_QUALITY = 90;
 
-type Format = 'png' | 'jpg' | 'svg';
+type Format = 'png' | 'jpg' | 'svg' | 'outlined';
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
@@ -37,13 +39,14 @@ function formatsOf(svg: string, file: string): Format[] {
   const declared = /<svg\b[^>]*\bdata-formats="([^"]*)"/.exec(svg)?.[1] ?? 'png';
   const formats = declared.split(/\s+/).filter(Boolean);
   for (const format of formats) {
-    if (format !== 'png' && format !== 'jpg' && format !== 'svg') throw new Error(`${file}: unknown format "${format}"`);
+    if (format !== 'png' && format !== 'jpg' && format !== 'svg' && format !== 'outlined') throw new Error(`${file}: unknown format "${format}"`);
   }
   return formats as Format[];
 }
 
 function render(svg: string, format: Format): Buffer | string {
   if (format === 'svg') return svg;
+  if (format === 'outlined') return new Resvg(svg, { font: FONT }).toString();
   // A JPEG has no transparency: flatten on white, as the screens show it.
   const image = new Resvg(svg, { font: FONT, background: format === 'jpg' ? '#ffffff' : undefined }).render();
   if (format === 'png') return image.asPng();
@@ -55,7 +58,7 @@ for (const file of svgFiles(ART)) {
   const svg = readFileSync(file, 'utf8');
   const name = relative(ART, file).replace(/\.svg$/, '');
   for (const format of formatsOf(svg, file)) {
-    const target = join(OUT, `${name}.${format}`);
+    const target = join(OUT, `${name}.${format === 'outlined' ? 'svg' : format}`);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, render(svg, format));
     written += 1;

@@ -1,4 +1,7 @@
-import type { Plugin } from 'vite';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { PARKING, sendAhead, type PlannedRequest, type StartupPlan } from '../src/platform/web/sentAhead.ts';
 
 /**
  * The start-up script's styles written into the page, so the first paint waits for no
@@ -41,5 +44,91 @@ export function preconnectPortal(apiUrl: string): Plugin {
       // Requests to the portal go without credentials, so the connection must be anonymous too.
       { tag: 'link', attrs: { rel: 'preconnect', href: new URL(apiUrl).origin, crossorigin: true }, injectTo: 'head' },
     ],
+  };
+}
+
+type RecordedRequest = { name: string; url: string; method: string; header: Record<string, string>; body?: string };
+
+/**
+ * The planned requests: those of a signed-in start (its token taken out again), each marked
+ * whether a signed-out start sends it too, and the one holding the largest picture's address
+ * told where in its answer that address is.
+ */
+export function plannedRequests(signedIn: RecordedRequest[], signedOut: RecordedRequest[], token: string, picture: { request: string; path: readonly (string | number)[] }): PlannedRequest[] {
+  const key = ({ url, method, body }: RecordedRequest) => JSON.stringify([url, method, body]);
+  const anonymous = new Set(signedOut.map(key));
+  return signedIn.map((request) => {
+    const headers = Object.fromEntries(Object.entries(request.header).filter(([name, value]) => !(name === 'token' && value === token)));
+    const planned: PlannedRequest = { url: request.url, method: request.method, headers, body: request.body, signedIn: !anonymous.has(key(request)) };
+    return request.name === picture.request ? { ...planned, picture: [...picture.path] } : planned;
+  });
+}
+
+/** The files each of `routes` needs that the start-up script has not brought: its chunk, its imports', their styles. */
+export function screenFiles(bundle: Rollup.OutputBundle, root: string, routes: string[]): Record<string, string[]> {
+  const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+  const needs = (start: string[]): Set<string> => {
+    const found = new Set<string>();
+    const visit = (file: string) => {
+      if (found.has(file) || !chunks.has(file)) return;
+      found.add(file);
+      chunks.get(file)!.imports.forEach(visit);
+    };
+    start.forEach(visit);
+    return found;
+  };
+  const loaded = needs([...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const screens: Record<string, string[]> = {};
+  for (const chunk of chunks.values()) {
+    const route = chunk.facadeModuleId ? relative(join(root, 'src'), chunk.facadeModuleId).split(sep).join('/').replace(/\.vue$/, '') : '';
+    if (!chunk.isDynamicEntry || !routes.includes(route)) continue;
+    const own = [...needs([chunk.fileName])].filter((file) => !loaded.has(file));
+    screens[route] = [...own, ...own.flatMap((file) => [...(chunks.get(file)!.viteMetadata?.importedCss ?? [])])];
+  }
+  return screens;
+}
+
+/**
+ * The start-up script written into the page: the home tab's requests leave while the app's
+ * script downloads; a screen opened from its address gets its files asked for.
+ * The content policy lets it run by its hash (see contentPolicy.ts).
+ */
+export function sendAheadScript(appVersion: string): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'vnr-send-ahead',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.bundle) return html;
+        const { module } = await runnerImport<typeof import('./homeRequestPlan.ts')>(fileURLToPath(new URL('./homeRequestPlan.ts', import.meta.url)), {
+          configFile: false,
+          logLevel: 'warn',
+          resolve: { alias: config.resolve.alias },
+          // The build's own settings (the portal's base URL above all).
+          define: Object.fromEntries(Object.entries(config.env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
+        });
+        const token = 'vnr-recorded-token';
+        const plan: StartupPlan = {
+          parking: PARKING,
+          tokenKey: 'token',
+          shell: module.SHELL.slice(1),
+          requests: plannedRequests(module.recordHomeRequests(appVersion, token), module.recordHomeRequests(appVersion, ''), token, module.LARGEST_PICTURE),
+          pictures: module.HOME_PICTURES,
+          base: config.base,
+          // Every shared link opens the detail host; other screens load as they are opened.
+          screens: screenFiles(context.bundle, config.root, [module.DETAIL_HOST.slice(1)]),
+        };
+        const script = `<script>(${sendAhead.toString()})(${JSON.stringify(plan)})</script>`;
+        // Right after the app's own script tag: that download is asked for first, the requests next.
+        const entry = /<script type="module"[^>]*\ssrc="[^"]*"[^>]*><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no entry script for the start-up script to follow');
+        return html.replace(entry[0], () => entry[0] + script);
+      },
+    },
   };
 }

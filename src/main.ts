@@ -30,9 +30,12 @@ createApp(PageStack, { stack }).use(createPinia()).mount('#app');
 mirrorInHistory(stack, window.history, window);
 
 startApp(() => {
-  // The home tab's requests go out before the shell is drawn, unless a linked screen opens over it.
+  // The home tab's requests go out before the shell is drawn, unless a linked screen opens over
+  // it: then that screen's code is asked for at once.
   const linked = linkedScreen(SHELL, launchHash);
-  if (!linked || !findScreen(linked.split('?')[0])) sendHomeRequestsAhead(!!useUserStore().token);
+  const linkedEntry = linked ? findScreen(linked.split('?')[0]) : undefined;
+  if (linkedEntry) void linkedEntry.load().catch(openedWithoutIt);
+  else sendHomeRequestsAhead(!!useUserStore().token);
   // Drawn in a task of its own, so the script's start-up and the first screen are two short
   // tasks for a slow phone rather than one long one.
   setTimeout(() => {
@@ -52,6 +55,9 @@ function whenIdleAfterLoad(task: () => void): void {
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
+
+/** The stack asks for a screen's code itself when it opens it, and copes with its absence. */
+function openedWithoutIt(): void {}
 
 /** Without the update code (offline on a first visit) the app runs as it is. */
 function keepRunningOnline(): void {}

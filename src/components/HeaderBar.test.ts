@@ -39,7 +39,7 @@ describe('HeaderBar', () => {
   });
 
   it('the home form puts the logo at the left unless a glyph or text stands there', () => {
-    expect(area(bar({ releaseOrMy: true }), 'left').get('img').attributes('src')).toBe('/static/img/logo.png');
+    expect(area(bar({ releaseOrMy: true }), 'left').get('img').attributes('src')).toBe('/static/img/logo.svg');
     expect(area(bar({ releaseOrMy: true, leftText: '取消' }), 'left').find('img').exists()).toBe(false);
     expect(area(bar({ title: '详情' }), 'left').find('img').exists()).toBe(false);
   });

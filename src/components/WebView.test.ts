@@ -94,11 +94,11 @@ describe('WebView', () => {
     view.unmount();
   });
 
-  it('stays hidden until its server has answered and it has loaded', async () => {
+  it('stays hidden until its server has answered, and no longer: its pictures need not have loaded', async () => {
     let answer: (reachable: boolean) => void = () => undefined;
     vi.spyOn(platform.system, 'canReach').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = mountView();
-    await view.get('iframe').trigger('load');
+    await flushPromises();
     expect(view.get('iframe').classes()).toContain('web-view--loading');
     answer(true);
     await flushPromises();
@@ -119,7 +119,6 @@ describe('WebView', () => {
     fake.unreachable.clear();
     await view.get('button').trigger('click');
     await flushPromises();
-    await view.get('iframe').trigger('load');
     expect(view.find('[data-test="web-view-failed"]').exists()).toBe(false);
     expect(view.get('iframe').classes()).not.toContain('web-view--loading');
     view.unmount();

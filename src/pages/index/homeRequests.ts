@@ -21,6 +21,18 @@ export function sendHomeRequests(signedIn: boolean) {
 
 export type HomeRequests = ReturnType<typeof sendHomeRequests>;
 
+/**
+ * The app's own pictures the home tab shows at once (the header's logo, the sprite of the tab bar
+ * and the shortcuts): the page's start-up script asks for them with the home tab's requests.
+ */
+export const HOME_PICTURES = ['/static/img/logo.svg', '/static/img/sprite.svg'];
+
+/**
+ * The first banner's picture, the largest of the first screen: where its address is in which
+ * answer, so that the page's start-up script can ask for it as soon as that answer arrives.
+ */
+export const LARGEST_PICTURE = { request: 'banners', path: ['obj', 0, 'homeImg'] } as const satisfies { request: keyof HomeRequests; path: readonly (string | number)[] };
+
 let sentAhead: HomeRequests | undefined;
 
 /**

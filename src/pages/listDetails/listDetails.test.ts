@@ -39,7 +39,7 @@ function signIn(token = 'tk+1/2') {
   useUserStore().SET_TOKEN(token);
 }
 
-/** Opens the host, lets it place its web view and settles the first answers. */
+/** Opens the host and settles the first answers. */
 async function openHost(query: Query) {
   const mounted = await mountPage(ListDetails, { route: 'pages/listDetails/listDetails', query });
   await vi.advanceTimersByTimeAsync(200);
@@ -71,11 +71,9 @@ describe('opening', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('shows the page with the URL-encoded token, placed 200 ms after ready between the bars', async () => {
+  it('shows the page with the URL-encoded token, placed between the bars as soon as the screen is ready', async () => {
     signIn();
     const { wrapper } = await mountPage(ListDetails, { query: NEWS });
-    expect(wrapper.find('iframe').exists()).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
     expect(frame(wrapper).getAttribute('src')).toBe(`${base}/m/news/5?token=tk%2B1%2F2`);
     expect([frame(wrapper).style.top, frame(wrapper).style.bottom]).toEqual(['67.5px', '83px']);
     expect(wrapper.find('[data-test="bottom-bar"]').exists()).toBe(true);

@@ -7,6 +7,7 @@ import { createPageStack, type FindScreen, type PageStack } from './stack';
 import { createStorage } from './storage';
 import { createSystem } from './system';
 import { createTransport } from './transport';
+import { sentAheadFrom, takeSentAhead } from './sentAhead';
 import { createUi, fetchUiAhead, previewImage } from './ui';
 
 export { statusBarStyle, UI_FETCH_DELAY_MS } from './ui';
@@ -20,7 +21,8 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     nav: stack,
     ui: createUi(stack),
     storage: createStorage(() => window.localStorage),
-    transport: createTransport(),
+    // The start-up script may have sent the first screen's requests already.
+    transport: createTransport(undefined, sentAheadFrom(takeSentAhead(window))),
     system: createSystem(window, { probedOrigins: [portalOrigin()] }),
     events: createEvents(),
     social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),

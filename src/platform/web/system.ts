@@ -54,6 +54,10 @@ export function createSystem(win: Window = window, { probedOrigins = [] as strin
   // whoever asks for it.
   let userAgent = nav.userAgent;
   let insets: SafeAreaInsets | undefined;
+  // Read at start and on each resize, not on each call: reading the window's size lays out
+  // whatever has changed, which every request (its headers carry the app's version) would pay.
+  let size = { width: win.innerWidth, height: win.innerHeight };
+  win.addEventListener('resize', () => (size = { width: win.innerWidth, height: win.innerHeight }));
   const currentNetwork = () => networkStatus(nav.onLine, connection?.effectiveType);
 
   return {
@@ -63,8 +67,8 @@ export function createSystem(win: Window = window, { probedOrigins = [] as strin
         platform: platformName(nav.userAgent),
         statusBarHeight: insets.top,
         safeAreaInsets: { ...insets },
-        screenWidth: Math.min(win.innerWidth, PHONE_COLUMN_MAX),
-        screenHeight: win.innerHeight,
+        screenWidth: Math.min(size.width, PHONE_COLUMN_MAX),
+        screenHeight: size.height,
         appVersion: __APP_VERSION__,
       };
     },

@@ -1,12 +1,23 @@
 import type { TransportFailure, TransportRequest, TransportResponse, TransportService, UploadRequest, UploadResponse } from '../types';
 import { decodeBody } from '../read';
+import type { EarlyAnswer, SentAhead } from './sentAhead';
 
 // fetch with a time-out. Whatever keeps an answer from arriving (no network, a refused
 // connection, CORS, the time-out) is one failure the app knows: request:fail.
 
 const failure = (): TransportFailure => ({ errMsg: 'request:fail' });
 
-export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch(input, init)): TransportService {
+/** `answer`, or the known failure once `timeout` ms have passed. */
+function withinTimeout<T>(answer: Promise<T>, timeout: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(failure()), timeout)));
+  return Promise.race([answer, expired]).finally(() => clearTimeout(timer));
+}
+
+const nothingSentAhead: SentAhead = { take: () => undefined };
+
+/** `sentAhead`: exchanges the page's start-up script sent before the app ran (see sentAhead.ts). */
+export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch(input, init), sentAhead = nothingSentAhead): TransportService {
   /** Runs one exchange, body read included, within `timeout` ms. */
   async function exchange<T>(url: string, init: RequestInit, timeout: number, read: (response: Response) => Promise<T>): Promise<T> {
     const controller = new AbortController();
@@ -28,10 +39,20 @@ export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch
         // A GET cannot carry a body; fetch would refuse the whole request.
         body: request.method === 'GET' ? undefined : request.body,
       };
-      return exchange(request.url, init, request.timeout, async (response) => {
-        const text = await response.text();
-        return { statusCode: response.status, data: decodeBody(text, request.dataType), header: Object.fromEntries(response.headers) };
+      const answered = ({ status, text, headers }: EarlyAnswer): TransportResponse => ({
+        statusCode: status,
+        data: decodeBody(text, request.dataType),
+        header: Object.fromEntries(headers),
       });
+      const ask = () =>
+        exchange(request.url, init, request.timeout, async (response) => answered({ status: response.status, text: await response.text(), headers: [...response.headers] }));
+      const early = sentAhead.take(request);
+      if (!early) return ask();
+      // Each answer in a task of its own, as one from the network arrives, so that answers
+      // waiting for the app do not make one long task of it; a failed exchange is asked anew,
+      // and the time-out runs from the app's own asking.
+      const arrived = early.then((answer) => new Promise<TransportResponse>((resolve) => setTimeout(() => resolve(answered(answer)))), ask);
+      return withinTimeout(arrived, request.timeout);
     },
 
     uploadFile(request: UploadRequest): Promise<UploadResponse> {
