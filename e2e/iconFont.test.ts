@@ -81,7 +81,7 @@ const JOURNEYS: Journey[] = [
       const sheet = page.locator('[data-test="policy-sheet"]');
       await sheet.frameLocator('iframe').locator('h1').waitFor();
       await shoot(page, 'policy-sheet');
-      await sheet.locator('[data-test="policy-close"]').click();
+      await sheet.locator('[data-close]').click();
       await sheet.waitFor({ state: 'hidden' });
     },
   },
