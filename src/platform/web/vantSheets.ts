@@ -19,10 +19,13 @@ import { column } from './column';
 
 // Vant's action sheet and image preview: fetched on first use only.
 
-/** Shows a sheet of its own until it has closed; `render` draws it from its shown state. */
-function mountSheet(render: (show: Ref<boolean>, closed: () => void) => VNode): void {
+/**
+ * Mounts a sheet of its own, removed once it has closed; `render` draws it from its shown state,
+ * which starts as `shown` and is handed back.
+ */
+function mountSheet(render: (show: Ref<boolean>, closed: () => void) => VNode, shown = true): Ref<boolean> {
   const host = document.createElement('div');
-  const show = ref(true);
+  const show = ref(shown);
   const sheet = createApp({ render: () => render(show, closed) });
   function closed() {
     sheet.unmount();
@@ -30,10 +33,11 @@ function mountSheet(render: (show: Ref<boolean>, closed: () => void) => VNode): 
   }
   document.body.appendChild(host);
   sheet.mount(host);
+  return show;
 }
 
 export function actionSheet({ itemList, itemColor, itemColors }: ActionSheetOptions): Promise<number> {
-  return new Promise((resolve, reject) =>
+  return new Promise((resolve, reject) => {
     mountSheet((show, closed) =>
       h(ActionSheet, {
         show: show.value,
@@ -50,29 +54,32 @@ export function actionSheet({ itemList, itemColor, itemColors }: ActionSheetOpti
           closed();
         },
       }),
-    ),
-  );
+    );
+  });
 }
 
-export const previewImage: MediaService['previewImage'] = ({ urls, current, indicator }) =>
-  mountSheet((show, closed) =>
+export const previewImage: MediaService['previewImage'] = ({ urls, current, indicator }) => {
+  const show = mountSheet((shown, closed) =>
     h(
       ImagePreview,
       {
-        show: show.value,
+        show: shown.value,
         images: urls,
         startPosition: current ?? 0,
         showIndex: indicator ?? true,
         teleport: column(),
-        'onUpdate:show': (value: boolean) => (show.value = value),
+        'onUpdate:show': (value: boolean) => (shown.value = value),
         onClosed: closed,
       },
       {
         // A tap on the picture closes it too; this is the control a screen reader or a keyboard finds.
         cover: () =>
-          h('button', { type: 'button', class: 'van-image-preview__close-icon van-image-preview__close-icon--top-right vnr-preview-close', 'aria-label': '关闭', onClick: () => (show.value = false) }, [
+          h('button', { type: 'button', class: 'van-image-preview__close-icon van-image-preview__close-icon--top-right vnr-preview-close', 'aria-label': '关闭', onClick: () => (shown.value = false) }, [
             h(Glyph, { name: 'close', size: 22 }),
           ]),
       },
     ),
-  );
+  false);
+  // Opened once mounted, as the preview goes to its starting picture when it opens.
+  show.value = true;
+};
