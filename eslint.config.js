@@ -24,6 +24,10 @@ export default [
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // Vant components come through its resolver with their styles, which bring Vant's whole icon
+      // font inline wherever one draws an icon. Those that draw none may; every other one is
+      // imported, from src/components/vant or with its styles one by one, beside a glyph of ours.
+      'vue/no-undef-components': ['error', { ignorePatterns: ['^van-(swipe|swipe-item|pull-refresh)$'] }],
     },
   },
 ];

@@ -18,7 +18,7 @@ async function openPolicy(page: Page, name: 'serve' | 'conceal', heading: string
   await login.locator(`[data-test="policy-${name}"]`).click();
   const sheet = page.locator('[data-test="policy-sheet"]');
   await sheet.frameLocator('iframe').locator('h1', { hasText: heading }).waitFor();
-  await sheet.locator('[data-test="policy-close"]').click();
+  await sheet.locator('[data-close]').click();
   await sheet.waitFor({ state: 'hidden' });
 }
 

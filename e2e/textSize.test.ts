@@ -24,8 +24,8 @@ async function doubleTheText(page: Page): Promise<void> {
 }
 
 /**
- * Text of the screen (its tab bar aside) that is wider than its box without an ellipsis, or that
- * runs into other text: each as "what: its text".
+ * Text of the screen that is wider than its box without an ellipsis, or that runs into other
+ * text: each as "what: its text".
  */
 async function unreadableText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -42,9 +42,13 @@ async function unreadableText(page: Page): Promise<string[]> {
       }
       return new DOMRect(left, top, right - left, bottom - top);
     };
+    // The tab bar covers what scrolls under it: that text is out of sight until scrolled to, not run into.
+    const bar = document.querySelector('.vnr-layer:not(.vnr-layer--covered) .vnr-tabbar');
+    const coveredFrom = bar ? bar.getBoundingClientRect().top : Infinity;
+    const uncovered = (element: HTMLElement, box: DOMRect) =>
+      element.closest('.vnr-tabbar') || box.bottom <= coveredFrom ? box : new DOMRect(box.x, box.y, box.width, coveredFrom - box.y);
     const inView = (box: DOMRect) => box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
     const texts = [...document.querySelectorAll<HTMLElement>('.vnr-layer:not(.vnr-layer--covered) .vnr-layer__scroll *')]
-      .filter((element) => !element.closest('.vnr-tabbar'))
       .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
       .map((element) => {
         const range = document.createRange();
@@ -52,7 +56,7 @@ async function unreadableText(page: Page): Promise<string[]> {
         const full = range.getBoundingClientRect();
         // A scrolling box only hides what the reader can scroll to; a hiding one cuts it off.
         const hidden = shownBox(element, full, (overflow) => overflow === 'hidden' || overflow === 'clip');
-        return { element, full, hidden, box: shownBox(element, full, (overflow) => overflow !== 'visible') };
+        return { element, full, hidden, box: uncovered(element, shownBox(element, full, (overflow) => overflow !== 'visible')) };
       })
       .filter(({ box }) => inView(box));
     const endsOnPurpose = (element: HTMLElement) => {
@@ -77,19 +81,42 @@ async function unreadableText(page: Page): Promise<string[]> {
   });
 }
 
+/** Tab labels that take more than one line, or that stand under the raised middle button. */
+async function tabBarProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const raised = document.querySelector('.vnr-tabbar__disc')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('.vnr-tabbar__label')].flatMap((label) => {
+      const box = label.getBoundingClientRect();
+      const lines = box.height / parseFloat(getComputedStyle(label).lineHeight);
+      const under = box.left < raised.right && box.right > raised.left && box.top < raised.bottom && box.bottom > raised.top;
+      return [...(lines > 1.5 ? [`wraps: ${label.textContent}`] : []), ...(under ? [`under the raised button: ${label.textContent}`] : [])];
+    });
+  });
+}
+
+/** Opens `address`, waits for `ready` and the screen to settle, and doubles the text. */
+async function openDoubled(address: string, ready: string): Promise<Page> {
+  const { page } = phone;
+  await phone.open(address);
+  await page.locator(ready).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await untilSettled(page);
+  await doubleTheText(page);
+  return page;
+}
+
 describe('text at twice the size', () => {
   it.each([
     ['home tab', '', '[data-block="jobs"]'],
     ['detail host', '#/pages/listDetails/listDetails?serviceName=m%2Fnews&id=12&type=NEWS&border=true', '[data-test="bottom-bar"]'],
     ['login', '#/pages/login/login', '[data-test="consent"]'],
   ])('%s keeps all of it readable', async (name, address, ready) => {
-    const { page } = phone;
-    await phone.open(address);
-    await page.locator(ready).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await untilSettled(page);
-    await doubleTheText(page);
+    const page = await openDoubled(address, ready);
     await page.screenshot({ path: `/tmp/shots/hard/text200-${name.replace(/\s+/g, '-')}.png` });
     expect(await unreadableText(page)).toEqual([]);
+  });
+
+  it('the tab bar keeps each label on one line and clear of the raised button', async () => {
+    expect(await tabBarProblems(await openDoubled('', '[data-block="jobs"]'))).toEqual([]);
   });
 });

@@ -49,6 +49,10 @@ describe('one origin for the app and the portal', () => {
     const answer = await fetch(`${app}/mobile/advertisement/AllList`);
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({ result: 200 });
+    // The detail host joins "/mobile/meetInfo" to the base with a doubled slash.
+    const page = await fetch(`${app}//mobile/meetInfo/801?token=`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
   });
 
   it('a missing file of the app stays a 404 of the app, never a portal call', async () => {

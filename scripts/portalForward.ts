@@ -21,8 +21,11 @@ export function ownSegments(root: string): Set<string> {
 }
 
 export function isOwnPath(url: string, own: Set<string>): boolean {
-  const segment = url.split('?')[0].split('/')[1] ?? '';
-  return segment === '' || own.has(decodeURIComponent(segment));
+  const path = url.split('?')[0];
+  // Only the bare root is the app's page: "//mobile/meetInfo/1" is a portal page the detail host
+  // asks for with a doubled slash, which the portal accepts.
+  if (path === '/') return true;
+  return own.has(decodeURIComponent(path.split('/')[1] ?? ''));
 }
 
 /** Sends what the app does not serve itself to `portal`, body and answer streamed untouched. */

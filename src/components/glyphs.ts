@@ -19,6 +19,7 @@ const handset =
 const thumbUp = 'M7.5 10.2 11 4.3a1.6 1.6 0 0 1 2.9 1.2l-.9 4h5.3a2 2 0 0 1 2 2.4l-1.3 6.5a2 2 0 0 1-2 1.6H7.5zM3.5 10.2h4v9.8h-4z';
 const bookmark = 'M6.5 3.5h11a1 1 0 0 1 1 1v16l-6.5-4.6-6.5 4.6v-16a1 1 0 0 1 1-1z';
 const bubble = 'M5.5 4h13A1.5 1.5 0 0 1 20 5.5V15a1.5 1.5 0 0 1-1.5 1.5H11l-4.5 3.5v-3.5h-1A1.5 1.5 0 0 1 4 15V5.5A1.5 1.5 0 0 1 5.5 4z';
+const star = 'M12 3.3l2.41 5.98 6.43.45-4.94 4.14 1.57 6.25L12 16.7l-5.47 3.42 1.57-6.25-4.94-4.14 6.43-.45z';
 const sheet = 'M6 3.5h8.5l4 4V20a.5.5 0 0 1-.5.5H6a.5.5 0 0 1-.5-.5V4a.5.5 0 0 1 .5-.5zM14.5 3.5v4h4';
 
 export const glyphs = {
@@ -36,7 +37,10 @@ export const glyphs = {
   search: { line: magnifier },
   'icon-sousuo1': { line: magnifier },
   check: { line: 'M5 12.5l4.5 4.5L19 7.5' },
-  star: { solid: 'M12 3.3l2.41 5.98 6.43.45-4.94 4.14 1.57 6.25L12 16.7l-5.47 3.42 1.57-6.25-4.94-4.14 6.43-.45z' },
+  /** A picture that did not load. */
+  'photo-fail': { line: 'M20.5 15.5v-9a1.5 1.5 0 0 0-1.5-1.5H8.5M4.2 5.4a1.5 1.5 0 0 0-.7 1.3v10.8A1.5 1.5 0 0 0 5 19h12.5M3.5 15.5l5-4.5 3 2.5M14.5 11l1.5-1.3 4.5 4.3M3 3l18 18' },
+  star: { solid: star },
+  'star-outline': { line: star },
   share: { line: `${circle(18, 5.5, 2.5)}${circle(6, 12, 2.5)}${circle(18, 18.5, 2.5)}M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1` },
   message: { line: 'M4.5 5.5h15a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-11a1 1 0 0 1 1-1zM4 6.5l8 6 8-6' },
   comment: { line: `${bubble}${dot(8.5, 10.3)}${dot(12, 10.3)}${dot(15.5, 10.3)}` },
@@ -115,6 +119,20 @@ export const glyphs = {
 } satisfies Record<string, GlyphShape>;
 
 export type GlyphName = keyof typeof glyphs;
+
+/** The width of every glyph's lines, on its 24-unit grid. */
+export const GLYPH_STROKE = 1.8;
+
+/**
+ * The glyph as a CSS image, black on clear, to use as a mask over the text colour: how a library
+ * control that draws its icons by class name draws ours instead.
+ */
+export function glyphMask(name: GlyphName): string {
+  const { line, solid }: GlyphShape = glyphs[name];
+  const paths = (line ? `<path d="${line}"/>` : '') + (solid ? `<path d="${solid}" fill="#000"/>` : '');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="${GLYPH_STROKE}" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
 
 /** For names that arrive as data (a tile's glyph from the portal, say). */
 export function isGlyphName(name: string): name is GlyphName {

@@ -216,6 +216,8 @@ export interface MediaService {
    * it is no larger than that or cannot be read as a picture.
    */
   shrinkImage(file: Blob, options: { maxSide: number; quality?: number }): Promise<Blob>;
+  /** Lets go of a picked picture's address once nothing shows it (on the web it holds the file in memory). */
+  releaseImage(path: string): void;
 }
 
 export interface Platform {

@@ -84,6 +84,15 @@ describe('the tag picker', () => {
 });
 
 describe('the evaluation sheet', () => {
+  it('draws its five stars with our star glyph, none with the library\'s icon font', async () => {
+    const wrapper = await open({ isConsult: true, id: 40001 }, (sheet) => sheet.vm.getGradeList());
+    await rate(wrapper, 2);
+    expect(wrapper.findAll('.vnr-star-star')).toHaveLength(2);
+    expect(wrapper.findAll('.vnr-star-star-o')).toHaveLength(3);
+    expect(wrapper.find('.van-icon').exists()).toBe(false);
+    expect(wrapper.get('[data-stars]').attributes('style')).toContain('--vnr-star: url("data:image/svg+xml,');
+  });
+
   it('offers the tags of the star band and sends only those of the band shown', async () => {
     const wrapper = await open({ isConsult: true, id: 40001, tagHeigth: 70 }, (sheet) => sheet.vm.getGradeList());
     expect(tagNames(wrapper)).toEqual([]);

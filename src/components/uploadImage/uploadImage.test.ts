@@ -184,6 +184,42 @@ describe('deleting and previewing', () => {
   });
 });
 
+describe('letting go of picked pictures', () => {
+  it('a picture lets go of its picked address once it shows its uploaded one; a failed one holds it for a retry or until deleted', async () => {
+    const { wrapper, names } = mountHost();
+    const tile = (shown: string) => wrapper.findAll('[data-tile]').find((found) => found.get('img').attributes('src') === shown)!;
+    const finish = heldUploads();
+    await pick(wrapper, [image('p'), image('q'), image('r')]);
+    for (const name of ['q', 'p', 'r']) await finish(name, name === 'p' ? stored('p') : { statusCode: 500, data: '' });
+    expect(fake.released).toEqual(['blob:p']);
+
+    fake.answerUploads(() => stored('q'));
+    await tile('blob:q').trigger('click');
+    await flushPromises();
+    expect(fake.released).toEqual(['blob:p', 'blob:q']);
+
+    await tile('blob:r').get('[data-delete]').trigger('click');
+    expect(names()).toEqual(['p', 'q']);
+    expect(fake.released).toEqual(['blob:p', 'blob:q', 'blob:r']);
+    // Deleting an uploaded picture has nothing more to let go of.
+    await tile('http://portal/uploads/p').get('[data-delete]').trigger('click');
+    expect(names()).toEqual(['q']);
+    expect(fake.released).toHaveLength(3);
+  });
+
+  it('lets go at once of pictures past the limit, and of those still held when the unit goes, never of the host\'s own', async () => {
+    const { wrapper } = mountHost(['a', 'b', 'c', 'd', 'e', 'f'].map((name) => record(name)).concat(record('g', '上传失败')));
+    const finish = heldUploads();
+    fake.answerPicker(() => [image('p'), image('q'), image('r'), image('s')]);
+    await wrapper.get('[data-add]').trigger('click');
+    await flushPromises();
+    expect(fake.released).toEqual(['blob:r', 'blob:s']);
+    await finish('q', { statusCode: 500, data: '' });
+    wrapper.unmount();
+    expect(fake.released.slice(2).sort()).toEqual(['blob:p', 'blob:q']);
+  });
+});
+
 describe('the rules', () => {
   it.each([
     [{ listed: 7, uploading: 0, picked: 5, limit: 9 }, 2],

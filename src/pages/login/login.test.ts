@@ -115,7 +115,7 @@ describe('consent and the policy sheets', () => {
     expect(sheet.get('iframe').attributes('src')).toBe(envApiUrl() + path);
     expect(wrapper.get('[data-test="consent"]').attributes('aria-checked')).toBe('false');
 
-    await tap(wrapper, '[data-test="policy-close"]');
+    await tap(wrapper, '[data-test="policy-sheet"] [data-close]');
     await vi.waitFor(() => expect(wrapper.get('[data-test="policy-sheet"]').isVisible()).toBe(false));
   });
 

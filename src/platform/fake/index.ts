@@ -134,6 +134,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     previewIndicators: [] as boolean[],
     /** Pictures handed to shrinkImage, with the longest side asked for. */
     shrinks: [] as Array<{ file: Blob; maxSide: number }>,
+    /** Picked pictures' addresses let go of, in order. */
+    released: [] as string[],
     emitted: [] as Array<{ name: string; value: unknown }>,
     cacheCleared: 0,
     cacheSize: 0,
@@ -327,6 +329,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         recorder.shrinks.push({ file, maxSide });
         return shrinkHandler(file, maxSide);
       },
+      releaseImage: (path) => void recorder.released.push(path),
     },
   };
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMedia } from './media';
 
 const media = createMedia({ previewImage: () => undefined });
@@ -37,5 +37,13 @@ describe('image picker', () => {
     expect(picker().hasAttribute('capture')).toBe(false);
     picker().dispatchEvent(new Event('cancel'));
     await expect(picked).rejects.toThrow('cancel');
+  });
+
+  it('lets go of a picked object address, and of no other', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    media.releaseImage('blob:http://app.test/1');
+    media.releaseImage('http://portal.test/uploads/a.jpg');
+    expect(revoke.mock.calls).toEqual([['blob:http://app.test/1']]);
+    revoke.mockRestore();
   });
 });

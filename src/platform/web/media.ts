@@ -31,5 +31,8 @@ export function createMedia({ previewImage, doc = document }: MediaOptions): Med
     },
     previewImage,
     shrinkImage,
+    releaseImage(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    },
   };
 }

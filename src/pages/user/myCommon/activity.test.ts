@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityEntry } from '@/api/user';
 import { parseUrl } from '@/platform/url';
-import { entryUrl, relativeTime, shortTitle, type ActivityList } from './activity';
+import { entryUrl, itemRow, relativeTime, shortTitle, type ActivityList } from './activity';
 
 const opened = (list: ActivityList, entry: ActivityEntry) => {
   const url = entryUrl(list, entry);
@@ -86,5 +86,34 @@ describe('relative times of portal texts', () => {
   ])('%s reads %j', (time, text) => {
     vi.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0, 0) });
     expect(relativeTime(time)).toBe(text);
+  });
+});
+
+describe('what an item row shows', () => {
+  afterEach(() => vi.useRealTimers());
+  const own = { avatarUrl: 'http://p.test/me.png', username: '矿友张工' };
+  const entry: ActivityEntry = {
+    title: '一条新闻',
+    icon: 'http://p.test/author.png',
+    username: '地质老王',
+    num: 3,
+    source: '中国矿业报',
+    createTime: '2026-12-20 11:55:00',
+    viewDate: '2026-12-20 09:00:00',
+    forceUrl: picture,
+    type: { code: 'NEWS' },
+    targetId: 5,
+  };
+
+  it.each<[ActivityList, Record<string, unknown>]>([
+    ['likes', { avatar: entry.icon, name: '地质老王', likes: 3, time: ' 5分钟前', linked: false }],
+    ['collections', { avatar: own.avatarUrl, name: '矿友张工', source: '中国矿业报', time: ' 5分钟前', linked: true }],
+    ['history', { avatar: own.avatarUrl, name: '矿友张工', source: '中国矿业报', time: ' 3小时前', linked: false }],
+  ])('%s', (list, shown) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 20, 12, 0, 0) });
+    const row = itemRow(list, entry, own);
+    expect(row).toMatchObject({ title: '一条新闻', picture: picture[0], ...shown });
+    if (list === 'likes') expect(row).not.toHaveProperty('source');
+    else expect(row).not.toHaveProperty('likes');
   });
 });

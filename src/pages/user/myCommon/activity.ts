@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '@/api/user';
+import type { ActivityEntry, MyProfile } from '@/api/user';
 import { cutText } from '@/common/cut';
 import { repairPictures } from '@/common/pictures';
 import { accountArticleUrl, newsArticleUrl, videoUrl, type DetailUrl } from '@/common/routing';
@@ -68,3 +68,18 @@ export function relativeTime(time: string | undefined): string {
 
 /** An entry the user likes (false or 0 means not). */
 export const isLiked = (entry: ActivityEntry) => !!entry.like;
+
+/**
+ * What an item row shows of an entry: a liked item under its own avatar and name with its like
+ * count; a collected or viewed one under the user's, with its source.
+ */
+export function itemRow(list: ActivityList, entry: ActivityEntry, own: MyProfile) {
+  const row = {
+    title: shortTitle(list, entry),
+    time: relativeTime(list === 'history' ? entry.viewDate : entry.createTime),
+    picture: firstPicture(entry),
+    linked: entryUrl(list, entry) !== undefined,
+  };
+  if (list === 'likes') return { ...row, avatar: entry.icon, name: entry.username, likes: Number(entry.num) || 0 };
+  return { ...row, avatar: own.avatarUrl, name: own.username, source: entry.source };
+}

@@ -5,7 +5,7 @@ import { usePagedList } from '@/common/pagedList';
 import { platform, usePage } from '@/platform';
 import { entryUrl, type ActivityList } from './activity';
 
-type ListRequest = (query: { pageNumber: number; pageSize: number }) => Promise<ApiResponse<PageResult<ActivityEntry>>>;
+export type ListRequest = (query: { pageNumber: number; pageSize: number }) => Promise<ApiResponse<PageResult<ActivityEntry>>>;
 
 /**
  * What the four activity screens share: the user's own record (asked once, for the badge and the

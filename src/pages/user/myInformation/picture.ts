@@ -15,6 +15,8 @@ const nothing = (): undefined => undefined;
 export async function pickAndUpload(path: PicturePath): Promise<UploadResponse | undefined> {
   const picked = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }).then((images) => images[0], nothing);
   if (!picked) return undefined;
+  // Nothing shows the picked file's own address.
+  platform.media.releaseImage(picked.path);
   // Large photos are shrunk first, as the consultation pictures are: the portal takes at most 5 MB.
   const file = picked.file.size > SHRINK_ABOVE_BYTES ? await platform.media.shrinkImage(picked.file, { maxSide: MAX_SIDE }) : picked.file;
   const fileName = file === picked.file && file instanceof File && file.name ? file.name : 'image.jpg';
