@@ -20,6 +20,8 @@ export const NETWORK_TIMEOUT_MS = 60000;
 
 export const APP_NAME = 'Veinora';
 export const APP_COLOR = '#FF6622';
+/** The white logo of the orange home header: its lettering drawn as shapes, so it is one small file. */
+export const HEADER_LOGO = '/static/img/logo.svg';
 
 /** The public policy-information site shown by the policy lookup. */
 export const POLICY_URL = env.VITE_POLICY_URL || DEFAULT_POLICY_URL;

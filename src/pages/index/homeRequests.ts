@@ -1,3 +1,4 @@
+import { HEADER_LOGO } from '@/config';
 import { ignoreFailure } from '@/api/http';
 import { bannerList, recommendedNews } from '@/api/content';
 import { expertList } from '@/api/experts';
@@ -25,7 +26,7 @@ export type HomeRequests = ReturnType<typeof sendHomeRequests>;
  * The app's own pictures the home tab shows at once (the header's logo, the sprite of the tab bar
  * and the shortcuts): the page's start-up script asks for them with the home tab's requests.
  */
-export const HOME_PICTURES = ['/static/img/logo.svg', '/static/img/sprite.svg'];
+export const HOME_PICTURES = [HEADER_LOGO, '/static/img/sprite.svg'];
 
 /**
  * The first banner's picture, the largest of the first screen: where its address is in which
