@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { inlineScriptHashes, keepLibraryFontsLocal } from './contentPolicy';
 
 describe('inline scripts of the page', () => {
-  it('are pinned by their hash; scripts loaded from a file and empty ones are not', () => {
+  it('are pinned by their hash; scripts loaded from a file, empty ones and data blocks are not', () => {
     const code = "window.started = Date.now();";
-    const html = `<head><script type="module" crossorigin src="/assets/index-a1.js"></script><script>${code}</script><script></script></head>`;
+    const html = `<head><script type="module" crossorigin src="/assets/index-a1.js"></script><script type="application/json" id="d">{"a":1}</script><script>${code}</script><script></script></head>`;
     expect(inlineScriptHashes(html)).toEqual([`sha256-${createHash('sha256').update(code).digest('base64')}`]);
   });
 });

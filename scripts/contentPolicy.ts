@@ -10,11 +10,14 @@ import { securityHeaders, type WebPolicySettings } from '../src/config/webPolicy
 
 export const SECURITY_HEADERS_FILE = '.vite/security-headers.json';
 
-/** The sha256 source of every inline script of the page: the only inline code the policy lets run. */
+/**
+ * The sha256 source of every inline script of the page: the only inline code the policy lets run.
+ * A data block (a script element of a type that is not code, such as JSON) runs nothing.
+ */
 export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
-    .filter(([, code]) => code.trim() !== '')
-    .map(([, code]) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes, code]) => code.trim() !== '' && !/\btype=["']?(?!module\b|text\/javascript\b)/i.test(attributes))
+    .map(([, , code]) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
 }
 
 /** The build's settings as the app reads them (src/config), defaults included. */

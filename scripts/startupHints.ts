@@ -93,6 +93,8 @@ export function screenFiles(bundle: Rollup.OutputBundle, root: string, routes: s
  * script downloads; a screen opened from its address gets its files asked for.
  * The content policy lets it run by its hash (see contentPolicy.ts).
  */
+const PLAN_ID = 'vnr-startup-plan';
+
 export function sendAheadScript(appVersion: string): Plugin {
   let config: ResolvedConfig;
   return {
@@ -123,7 +125,10 @@ export function sendAheadScript(appVersion: string): Plugin {
           // Every shared link opens the detail host; other screens load as they are opened.
           screens: screenFiles(context.bundle, config.root, [module.DETAIL_HOST.slice(1)]),
         };
-        const script = `<script>(${sendAhead.toString()})(${JSON.stringify(plan)})</script>`;
+        // The plan (it names this build's files) is a data block, so the code the content policy
+        // pins by its hash stays the same from one build to the next.
+        const data = JSON.stringify(plan).replace(/</g, '\\u003c');
+        const script = `<script type="application/json" id="${PLAN_ID}">${data}</script><script>(${sendAhead.toString()})(JSON.parse(document.getElementById('${PLAN_ID}').textContent))</script>`;
         // Right after the app's own script tag: that download is asked for first, the requests next.
         const entry = /<script type="module"[^>]*\ssrc="[^"]*"[^>]*><\/script>/.exec(html);
         if (!entry) throw new Error('index.html has no entry script for the start-up script to follow');
