@@ -99,6 +99,8 @@ export function sendAhead(plan: StartupPlan): void {
       link.rel = 'preload';
       link.as = kind;
     }
+    // As the app's loader will ask for code and styles (pictures are asked for without it).
+    if (kind !== 'image') link.crossOrigin = '';
     link.href = href;
     return document.head.appendChild(link);
   }
