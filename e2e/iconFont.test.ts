@@ -74,6 +74,19 @@ interface Journey {
 
 const JOURNEYS: Journey[] = [
   {
+    name: "the shell's tabs",
+    user: '13800138000',
+    async walk(page, session) {
+      await session.open();
+      await top(page).locator('[data-home]').waitFor();
+      for (const id of [1, 3, 4, 0]) {
+        await page.locator(`.vnr-tabbar__item[data-tab="${id}"]`).click();
+        await expect.poll(() => page.locator(`.vnr-tabbar__item[data-tab="${id}"]`).getAttribute('aria-current')).toBe('page');
+      }
+      await shoot(page, 'home');
+    },
+  },
+  {
     name: 'the login screen and its policy sheet',
     async walk(page, session) {
       await session.open('#/pages/login/login');
