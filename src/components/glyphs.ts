@@ -37,6 +37,8 @@ export const glyphs = {
   search: { line: magnifier },
   'icon-sousuo1': { line: magnifier },
   check: { line: 'M5 12.5l4.5 4.5L19 7.5' },
+  /** A picture that did not load. */
+  'photo-fail': { line: 'M20.5 15.5v-9a1.5 1.5 0 0 0-1.5-1.5H8.5M4.2 5.4a1.5 1.5 0 0 0-.7 1.3v10.8A1.5 1.5 0 0 0 5 19h12.5M3.5 15.5l5-4.5 3 2.5M14.5 11l1.5-1.3 4.5 4.3M3 3l18 18' },
   star: { solid: star },
   'star-outline': { line: star },
   share: { line: `${circle(18, 5.5, 2.5)}${circle(6, 12, 2.5)}${circle(18, 18.5, 2.5)}M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1` },

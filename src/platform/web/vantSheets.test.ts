@@ -47,6 +47,8 @@ describe('the image preview', () => {
     await flushPromises();
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2');
     expect(document.querySelector('.van-icon')).toBeNull();
+    // Vant draws a picture that fails by class name; the preview carries our glyph for it.
+    expect(document.querySelector<HTMLElement>('.van-image-preview')!.style.getPropertyValue('--vnr-photo-fail')).toMatch(/^url\("data:image\/svg\+xml,/);
     const close = document.querySelector<HTMLButtonElement>('.vnr-preview-close')!;
     expect(close.getAttribute('aria-label')).toBe('关闭');
     expect(close.querySelector('[data-glyph="close"]')).not.toBeNull();

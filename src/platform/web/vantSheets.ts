@@ -13,6 +13,7 @@ import 'vant/es/image/index.css';
 import 'vant/es/image-preview/index.css';
 import './sheets.css';
 import Glyph from '@/components/Glyph.vue';
+import { glyphMask } from '@/components/glyphs';
 import { namedOverlay } from '@/components/overlay';
 import type { ActionSheetOptions, MediaService } from '../types';
 import { column } from './column';
@@ -68,6 +69,8 @@ export const previewImage: MediaService['previewImage'] = ({ urls, current, indi
         startPosition: current ?? 0,
         showIndex: indicator ?? true,
         teleport: column(),
+        // Its picture that did not load is drawn by class name: sheets.css paints this glyph there.
+        style: { '--vnr-photo-fail': glyphMask('photo-fail') },
         'onUpdate:show': (value: boolean) => (shown.value = value),
         onClosed: closed,
       },
