@@ -53,6 +53,8 @@ describe('one origin for the app and the portal', () => {
     const page = await fetch(`${app}//mobile/meetInfo/801?token=`);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toContain('text/html');
+    // Read to the end, so the connection is free and the servers can close.
+    expect(await page.text()).not.toBe('');
   });
 
   it('a missing file of the app stays a 404 of the app, never a portal call', async () => {

@@ -145,6 +145,14 @@ describe('failed pictures', () => {
     expect(readUpload(response)).toEqual({ ok: false, errMsg });
   });
 
+  it('keeps every picture of a pick whose uploads all fail at once', async () => {
+    const { wrapper, list } = mountHost([record('a')]);
+    fake.answerUploads(() => Promise.reject({ errMsg: 'request:fail' }));
+    await pick(wrapper, [image('p'), image('q'), image('r')]);
+    expect(list.value.map((entry) => entry.filePath)).toEqual(['blob:a', 'blob:p', 'blob:q', 'blob:r']);
+    expect(wrapper.findAll('[data-retry]')).toHaveLength(3);
+  });
+
   it('a transport failure is a failed picture, not an exception', async () => {
     const { wrapper, list } = mountHost();
     fake.answerUploads(() => Promise.reject({ errMsg: 'request:fail' }));
