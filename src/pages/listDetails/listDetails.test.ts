@@ -71,7 +71,7 @@ describe('opening', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('shows the page with the URL-encoded token, placed between the bars as soon as the screen is ready', async () => {
+  it('shows the page with the URL-encoded token, placed between the bars, as the screen is drawn', async () => {
     signIn();
     const { wrapper } = await mountPage(ListDetails, { query: NEWS });
     expect(frame(wrapper).getAttribute('src')).toBe(`${base}/m/news/5?token=tk%2B1%2F2`);
