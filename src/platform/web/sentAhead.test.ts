@@ -123,6 +123,22 @@ describe('the transport taking what was sent ahead', () => {
     expect(network).toHaveBeenCalledTimes(1);
   });
 
+  it('hands early answers over in the order the app asked for them, whatever order they came back in', async () => {
+    let answerIndexLast: (response: Response) => void = () => undefined;
+    vi.mocked(fetch).mockImplementation((url) =>
+      String(url).endsWith('/mobile/index') ? new Promise((resolve) => (answerIndexLast = resolve)) : Promise.resolve(portalAnswer('search')),
+    );
+    const { transport } = startWith('T1');
+    const order: string[] = [];
+    const search = { ...homeIndex('T1'), url: `${API}/mobile/search`, method: 'POST' as const, body: 'pageNumber=1', header: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', token: 'T1', os: '1.0.0' } };
+    const both = Promise.all([transport.request(homeIndex('T1')).then(() => order.push('index')), transport.request(search).then(() => order.push('search'))]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual([]);
+    answerIndexLast(portalAnswer('index'));
+    await both;
+    expect(order).toEqual(['index', 'search']);
+  });
+
   it('asks anew when the early exchange failed', async () => {
     vi.mocked(fetch).mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
     const { transport, network } = startWith('T1');

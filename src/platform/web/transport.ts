@@ -16,8 +16,17 @@ function withinTimeout<T>(answer: Promise<T>, timeout: number): Promise<T> {
 
 const nothingSentAhead: SentAhead = { take: () => undefined };
 
+/** How long an answer sent ahead waits for those the app asked for before it. */
+const ORDER_WAIT_MS = 1000;
+
+/** Only the order of hand-overs is waited on, never their outcome. */
+function keepOrderOnly(): void {}
+
 /** `sentAhead`: exchanges the page's start-up script sent before the app ran (see sentAhead.ts). */
 export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch(input, init), sentAhead = nothingSentAhead): TransportService {
+  /** Settles once every exchange sent ahead that the app took so far has been handed over. */
+  let earlierHandedOver: Promise<void> = Promise.resolve();
+
   /** Runs one exchange, body read included, within `timeout` ms. */
   async function exchange<T>(url: string, init: RequestInit, timeout: number, read: (response: Response) => Promise<T>): Promise<T> {
     const controller = new AbortController();
@@ -48,10 +57,17 @@ export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch
         exchange(request.url, init, request.timeout, async (response) => answered({ status: response.status, text: await response.text(), headers: [...response.headers] }));
       const early = sentAhead.take(request);
       if (!early) return ask();
-      // Each answer in a task of its own, as one from the network arrives, so that answers
-      // waiting for the app do not make one long task of it; a failed exchange is asked anew,
-      // and the time-out runs from the app's own asking.
-      const arrived = early.then((answer) => new Promise<TransportResponse>((resolve) => setTimeout(() => resolve(answered(answer)))), ask);
+      // Handed over in the order the app asked (the order they came back in was decided before
+      // the app ran, and a screen filling top to bottom should not be shuffled by it), though
+      // never held long behind a slow one; each in a task of its own, as an answer from the
+      // network arrives, so that answers waiting for the app make no long task of it. A failed
+      // exchange is asked anew; the time-out runs from the app's asking.
+      const inTurn = Promise.race([earlierHandedOver, new Promise<void>((resolve) => setTimeout(resolve, ORDER_WAIT_MS))]);
+      const arrived = Promise.all([early, inTurn]).then(
+        ([answer]) => new Promise<TransportResponse>((resolve) => setTimeout(() => resolve(answered(answer)))),
+        ask,
+      );
+      earlierHandedOver = arrived.then(keepOrderOnly, keepOrderOnly);
       return withinTimeout(arrived, request.timeout);
     },
 
