@@ -19,13 +19,13 @@ const nothingSentAhead: SentAhead = { take: () => undefined };
 /** How long an answer sent ahead waits for those the app asked for before it. */
 const ORDER_WAIT_MS = 1000;
 
-/** Only the order of hand-overs is waited on, never their outcome. */
+/** Only the order of answers is waited on, never their outcome. */
 function keepOrderOnly(): void {}
 
 /** `sentAhead`: exchanges the page's start-up script sent before the app ran (see sentAhead.ts). */
 export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch(input, init), sentAhead = nothingSentAhead): TransportService {
-  /** Settles once every exchange sent ahead that the app took so far has been handed over. */
-  let earlierHandedOver: Promise<void> = Promise.resolve();
+  /** Settles once every exchange sent ahead that the app took so far has its answer (or failed). */
+  let earlierAnswered: Promise<void> = Promise.resolve();
 
   /** Runs one exchange, body read included, within `timeout` ms. */
   async function exchange<T>(url: string, init: RequestInit, timeout: number, read: (response: Response) => Promise<T>): Promise<T> {
@@ -62,12 +62,10 @@ export function createTransport(fetchImpl: typeof fetch = (input, init) => fetch
       // never held long behind a slow one; each in a task of its own, as an answer from the
       // network arrives, so that answers waiting for the app make no long task of it. A failed
       // exchange is asked anew; the time-out runs from the app's asking.
-      const inTurn = Promise.race([earlierHandedOver, new Promise<void>((resolve) => setTimeout(resolve, ORDER_WAIT_MS))]);
-      const arrived = Promise.all([early, inTurn]).then(
-        ([answer]) => new Promise<TransportResponse>((resolve) => setTimeout(() => resolve(answered(answer)))),
-        ask,
-      );
-      earlierHandedOver = arrived.then(keepOrderOnly, keepOrderOnly);
+      const inTurn = Promise.race([earlierAnswered, new Promise<void>((resolve) => setTimeout(resolve, ORDER_WAIT_MS))]);
+      const ready = Promise.all([early, inTurn]);
+      const arrived = ready.then(([answer]) => new Promise<TransportResponse>((resolve) => setTimeout(() => resolve(answered(answer)))), ask);
+      earlierAnswered = ready.then(keepOrderOnly, keepOrderOnly);
       return withinTimeout(arrived, request.timeout);
     },
 
