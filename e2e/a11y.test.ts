@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInStored, untilSettled, usePhone } from './browser';
+import { signInStored, top, untilSettled, usePhone } from './browser';
 import { POLICY_URL } from '../src/config';
 import { PRESCRIBED_CONTRASTS, contrastKey } from './prescribedColours';
 
@@ -36,7 +36,6 @@ async function answerPolicySite(page: Page): Promise<void> {
   );
 }
 
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
 const tab = (id: number) => async (page: Page) => {
   await page.locator(`.vnr-tabbar__item[data-tab="${id}"]`).click();
   await page.waitForLoadState('networkidle');

@@ -72,6 +72,28 @@ export function usePhone(): PhoneSession {
 
 export { APP_URL, PORTAL_URL };
 
+/** The code the dev portal accepts for every sign-in. */
+export const SMS_CODE = process.env.SMS_CODE || '123456';
+
+/** The screen on top of the stack. */
+export const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
+export const topRoute = (page: Page) => top(page).getAttribute('data-route');
+/** The screen at `route`, while it is on top. */
+export const screen = (page: Page, route: string) => page.locator(`.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
+
+/**
+ * Signs `phoneNumber` in through the login screen on top, as a user does; with `askCode` the
+ * code button is tapped first.
+ */
+export async function signInOnScreen(page: Page, phoneNumber: string, { askCode = false } = {}): Promise<void> {
+  const login = screen(page, 'pages/login/login');
+  await login.locator('[data-test="phone"]').fill(phoneNumber);
+  if (askCode) await login.locator('[data-test="code-button"]').click();
+  await login.locator('[data-test="code"]').fill(SMS_CODE);
+  await login.locator('[data-test="consent"]').click();
+  await login.getByText('开始使用').click();
+}
+
 /**
  * Waits until the app takes touches again after a screen change. Clicks inside a page's iframe
  * need it: the browser drops them during the pause, and Playwright cannot see that from inside.
@@ -88,7 +110,7 @@ export async function signInStored(session: PhoneSession, phone: string): Promis
   const answer = await fetch(`${PORTAL_URL}/mlogin/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, smsCode: process.env.SMS_CODE || '123456' }),
+    body: JSON.stringify({ phone, smsCode: SMS_CODE }),
   });
   const record = ((await answer.json()) as { obj: { token: string; id: number } }).obj;
   await session.page.addInitScript((user) => {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInStored, untilSettled, usePhone } from './browser';
+import { signInStored, top, topRoute, untilSettled, usePhone } from './browser';
 
 // "我的咨询" in Chromium, as the demo user goes through it: an expert's answer with its pictures,
 // rated with four stars and two tags; a waiting consultation deleted; the mining-rights questions,
@@ -13,8 +13,6 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/consults';
 mkdirSync(SHOTS, { recursive: true });
 
 const LIST = 'pages/user/myConsult/consultList';
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const row = (page: Page, title: string) => top(page).locator('[data-consult-row]', { hasText: title });
 
 async function shoot(page: Page, name: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PORTAL_URL, untilSettled, usePhone } from './browser';
+import { PORTAL_URL, SMS_CODE, screen, untilSettled, usePhone } from './browser';
 
 // Reading, liking, commenting, following and sharing in the detail host, against the dev portal.
 
@@ -8,7 +8,6 @@ const phone = usePhone();
 
 const HOST = 'pages/listDetails/listDetails';
 const PHONE_NUMBER = '13800138000';
-const SMS_CODE = '123456';
 
 interface Listed {
   id: number;
@@ -21,7 +20,6 @@ async function portal<T>(path: string): Promise<T> {
 }
 
 /** The screen on top of the stack. */
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
 const portalPage = (page: Page) => screen(page, HOST).frameLocator('iframe');
 
 describe('the detail host in Chromium', () => {

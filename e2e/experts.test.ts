@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
-import { PORTAL_URL, untilSettled, usePhone } from './browser';
+import { PORTAL_URL, signInOnScreen, top, topRoute, untilSettled, usePhone } from './browser';
 import { testPhoto } from './photo';
 
 // Experts in Chromium, as a user goes through them: the directory and a category narrowed by its
@@ -18,8 +18,6 @@ const USER_PHONE = '13912345678';
 const SOLID = '固体矿产勘查';
 const SOLID_ID = 300101;
 
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const title = (page: Page) => top(page).locator('.vnr-titlebar__title').textContent();
 
 async function portal<T>(path: string): Promise<T> {
@@ -49,12 +47,7 @@ async function attach(page: Page, files: { name: string; buffer: Buffer }[], exp
 
 async function signIn(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/login/login');
-  const login = top(page);
-  await login.locator('[data-test="phone"]').fill(USER_PHONE);
-  await login.locator('[data-test="code-button"]').click();
-  await login.locator('[data-test="code"]').fill('123456');
-  await login.locator('[data-test="consent"]').click();
-  await login.getByText('开始使用').click();
+  await signInOnScreen(page, USER_PHONE, { askCode: true });
   await untilSettled(page);
 }
 

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { POLICY_URL } from '../src/config';
-import { PORTAL_URL, usePhone } from './browser';
+import { PORTAL_URL, top, topRoute, usePhone } from './browser';
 
 const phone = usePhone();
 
 const HOME_BLOCKS = ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs'];
 
 /** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const tab = (page: Page, id: number) => page.locator(`.vnr-tabbar__item[data-tab="${id}"]`);
 
 async function portal<T>(path: string): Promise<T> {

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInStored, untilSettled, usePhone, type PhoneSession } from './browser';
+import { signInStored, top, topRoute, type PhoneSession, untilSettled, usePhone } from './browser';
 import { testPhoto } from './photo';
 
 // Vant's icon font (28 KB) is fetched by no screen: every control draws our own glyphs. The font
@@ -18,8 +18,6 @@ const ICON_STYLES = readFileSync('node_modules/vant/es/icon/index.css', 'utf8');
 const FONT_SOURCES = [...ICON_STYLES.matchAll(/url\(([^)?]+)/g)].map(([, address]) => address.replace(/^\/\//, '').slice(0, 120));
 const ICON_FONT_FACE = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon/;
 
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
 /** What brought the icon font, as "font <address>" and "styles <address>". */
 async function watchIconFont(page: Page): Promise<() => Promise<string[]>> {

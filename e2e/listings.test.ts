@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PORTAL_URL, signInStored, untilSettled, usePhone } from './browser';
+import { PORTAL_URL, signInStored, top, topRoute, untilSettled, usePhone } from './browser';
 
 // Listings in Chromium, as a user goes through them: mining rights, jobs, meetings with a
 // sign-up, and the video hub. Screenshots of each screen go to SHOTS for a look.
@@ -11,8 +11,6 @@ const phone = usePhone();
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/listings';
 mkdirSync(SHOTS, { recursive: true });
 
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { untilSettled, usePhone } from './browser';
+import { screen, topRoute, untilSettled, usePhone } from './browser';
 
 // The login screen in Chromium: its policy sheets, its consent line and its dialogs, and that
 // none of them upsets the app's history.
@@ -10,8 +10,6 @@ const phone = usePhone();
 const HOST = 'pages/listDetails/listDetails';
 const LOGIN = 'pages/login/login';
 
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
-const topRoute = (page: Page) => page.locator('section.vnr-layer:not(.vnr-layer--covered)').getAttribute('data-route');
 
 async function openPolicy(page: Page, name: 'serve' | 'conceal', heading: string) {
   const login = screen(page, LOGIN);

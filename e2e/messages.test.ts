@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { signInStored, usePhone } from './browser';
+import { screen, signInStored, usePhone } from './browser';
 
 // The message screens as the demo user meets them: from the home tab's icon to a thread answered.
 
 const phone = usePhone();
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
 
 describe('messages in Chromium', () => {
   it('reads the replies, answers one in its thread and lists the likes', async () => {

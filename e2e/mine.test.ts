@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PORTAL_URL, signInStored, usePhone } from './browser';
+import { PORTAL_URL, SMS_CODE, screen, signInOnScreen, signInStored, usePhone } from './browser';
 import { testPhoto } from './photo';
 
 // The personal centre as a user meets it: what they did shows in their lists, newest first.
@@ -9,22 +9,11 @@ const phone = usePhone();
 const HOST = 'pages/listDetails/listDetails';
 const SHOTS = '/tmp/shots/mine';
 const PHONE_NUMBER = '13800138000';
-const SMS_CODE = process.env.SMS_CODE || '123456';
 
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
 const tab = (page: Page, id: number) => page.locator(`.vnr-tabbar__item[data-tab="${id}"]`);
 
 async function portal<T>(path: string): Promise<T> {
   return ((await (await fetch(PORTAL_URL + path)).json()) as { obj: T }).obj;
-}
-
-async function signIn(page: Page, phoneNumber: string) {
-  const login = screen(page, 'pages/login/login');
-  await login.locator('[data-test="phone"]').fill(phoneNumber);
-  await login.locator('[data-test="code-button"]').click();
-  await login.locator('[data-test="code"]').fill(SMS_CODE);
-  await login.locator('[data-test="consent"]').click();
-  await login.getByText('开始使用').click();
 }
 
 /** Opens a common function of the user tab and waits for its first entry. */
@@ -52,7 +41,7 @@ describe('the personal centre in Chromium', () => {
     const host = screen(page, HOST);
     await host.frameLocator('iframe').locator('h1').waitFor();
     await host.locator('[data-test="like"]').click();
-    await signIn(page, PHONE_NUMBER);
+    await signInOnScreen(page, PHONE_NUMBER, { askCode: true });
     await expect.poll(() => host.locator('iframe').getAttribute('src')).toMatch(/\?token=.+/);
     await host.locator('[data-test="like"]').click();
     await page.getByText('已点赞').waitFor();
@@ -147,7 +136,7 @@ describe('the personal centre in Chromium', () => {
     await screen(page, 'pages/login/login').waitFor();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe('16612345678');
 
-    await signIn(page, '16612345678');
+    await signInOnScreen(page, '16612345678', { askCode: true });
     await screen(page, 'pages/login/login').waitFor({ state: 'detached' });
     await tab(page, 4).click();
     await expect.poll(() => page.locator('[data-test="name"]').textContent()).toBe('找矿人小周');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { PORTAL_URL, untilSettled, usePhone } from './browser';
+import { PORTAL_URL, screen, signInOnScreen, untilSettled, usePhone } from './browser';
 
 // News channels, the channel editor, the accounts tab and the account directory, as the demo
 // user meets them against the dev portal.
@@ -14,7 +14,6 @@ const SHELL = 'pages/tabbar/tabbar';
 const DIRECTORY = 'pages/mining/miningquan';
 const HOST = 'pages/listDetails/listDetails';
 
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const texts = (locator: Locator) => locator.allTextContents().then((all) => all.map((text) => text.trim()));
 
@@ -31,11 +30,7 @@ async function portal<T>(page: Page, method: 'GET' | 'POST', path: string): Prom
 
 async function signIn(page: Page) {
   await phone.open('#/pages/login/login');
-  const login = screen(page, 'pages/login/login');
-  await login.locator('[data-test="phone"]').fill('13800138000');
-  await login.locator('[data-test="code"]').fill('123456');
-  await login.locator('[data-test="consent"]').click();
-  await login.getByText('开始使用').click();
+  await signInOnScreen(page, '13800138000');
   await screen(page, SHELL).waitFor();
   await untilSettled(page);
 }

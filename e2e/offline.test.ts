@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { untilSettled, usePhone } from './browser';
+import { top, topRoute, untilSettled, usePhone } from './browser';
 
 // After one visit the app works without a network: every screen's code, styles and pictures
 // come from the service worker, and each screen shows its own offline behaviour.
 
 const phone = usePhone();
 
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
 /** Resolves once the worker runs this page and has kept every file of the build. */
 async function keptOffline(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { untilSettled, usePhone } from './browser';
+import { top, untilSettled, usePhone } from './browser';
 
 // An iPhone's home-indicator strip (34 px at the bottom, 44 px of status bar at the top): every
 // control fixed to the bottom stands above it.
@@ -11,7 +11,6 @@ const HEIGHT = 812;
 const HOME_INDICATOR = 34;
 const SHOTS = '/tmp/shots/hard';
 
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
 
 async function openWithInsets(page: Page, address: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInStored, untilSettled, usePhone } from './browser';
+import { signInOnScreen, signInStored, top, topRoute, untilSettled, usePhone } from './browser';
 
 // Search, the user tab and my follows in Chromium, as a user goes through them.
 
@@ -11,8 +11,6 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots/search';
 mkdirSync(SHOTS, { recursive: true });
 
 const SEARCH = 'pages/HM-search/HM-search';
-const top = (page: Page) => page.locator('.vnr-layer:not(.vnr-layer--covered)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const tab = (page: Page, id: number) => top(page).locator(`.vnr-tabbar__item[data-tab="${id}"]`);
 const results = (page: Page) => top(page).locator('[data-result]');
 
@@ -43,12 +41,8 @@ describe('the user tab in Chromium', () => {
 
     await untilSettled(page);
     await centre.locator('[data-test="sign-in"]').click();
-    const login = top(page);
     await expect.poll(() => topRoute(page)).toBe('pages/login/login');
-    await login.locator('[data-test="phone"]').fill('13700137000');
-    await login.locator('[data-test="code"]').fill('123456');
-    await login.locator('[data-test="consent"]').click();
-    await login.getByText('开始使用').click();
+    await signInOnScreen(page, '13700137000');
 
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar');
     await expect.poll(() => centre.locator('[data-test="name"]').textContent()).toBe('岩泉矿业运营');

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { signInStored, usePhone } from './browser';
+import { screen, signInStored, usePhone } from './browser';
 
 // System settings, about and feedback, as a signed-in user meets them.
 
 const phone = usePhone();
 const SETTINGS = 'pages/user/mySettings/mySettings';
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
 
 describe('settings in Chromium', () => {
   it('clears the cache, opens about, sends feedback and signs out to the shell', async () => {

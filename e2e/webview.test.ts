@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { APP_URL, PORTAL_URL, untilSettled, usePhone } from './browser';
+import { APP_URL, PORTAL_URL, screen, signInOnScreen, topRoute, untilSettled, usePhone } from './browser';
 import { OUTSIDE_URL, useOutsideSite } from './outsideSite';
 
 // Pages of other sites in the detail host: they run, but they never move the app's window.
@@ -21,8 +20,6 @@ useOutsideSite({
 });
 
 const HOST = 'pages/listDetails/listDetails';
-const screen = (page: Page, route: string) => page.locator(`section.vnr-layer[data-route="${route}"]:not(.vnr-layer--covered)`);
-const topRoute = (page: Page) => page.locator('section.vnr-layer:not(.vnr-layer--covered)').getAttribute('data-route');
 
 /** Takes the console lines a scenario expects out of the ones that fail it, and counts them. */
 function expected(problems: string[], line: RegExp): number {
@@ -69,11 +66,7 @@ describe('the web view in Chromium', () => {
   it('shares an item whose id carries "#" and "?" without the token, and shows its page', async () => {
     const { page } = phone;
     await phone.open('#/pages/login/login');
-    const login = screen(page, 'pages/login/login');
-    await login.locator('[data-test="phone"]').fill('13800138000');
-    await login.locator('[data-test="code"]').fill('123456');
-    await login.locator('[data-test="consent"]').click();
-    await login.getByText('开始使用').click();
+    await signInOnScreen(page, '13800138000');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string;
 
