@@ -1,6 +1,5 @@
 import { envApiUrl, NETWORK_TIMEOUT_MS } from '@/config';
 import { platform, type HttpMethod, type TransportResponse } from '@/platform';
-import { useUserStore } from '@/store';
 import { LOGIN } from '@/common/routes';
 
 /** The portal's envelope. `data` is set only when a login problem resolves with the raw exchange. */
@@ -78,6 +77,19 @@ export function successObj<T>(answer: Promise<ApiResponse<T>>): Promise<T | unde
   );
 }
 
+/** Where the signed-in token lives (the session store, which hands itself over). */
+export interface TokenSource {
+  readonly token: string;
+  SET_TOKEN(token: string): void;
+}
+
+let tokenSource: (() => TokenSource) | undefined;
+
+/** The store tells the client where its token is; until then only the stored token is read. */
+export function takeTokenFrom(source: () => TokenSource): void {
+  tokenSource = source;
+}
+
 export class HttpClient {
   config: RequestConfig = {
     baseUrl: envApiUrl(),
@@ -130,12 +142,12 @@ export class HttpClient {
 
   /** Puts the signed-in user's token and the app's version on every request. */
   private interceptRequest(config: RequestConfig): void {
-    const store = useUserStore();
-    let token = store.token;
+    const store = tokenSource?.();
+    let token = store?.token ?? '';
     if (!token) {
       const stored = platform.storage.get('token');
       if (typeof stored === 'string' && stored) {
-        store.SET_TOKEN(stored);
+        store?.SET_TOKEN(stored);
         token = stored;
       }
     }

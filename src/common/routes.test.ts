@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { screens } from '@/app/registry';
+import { ROUTES } from '@/config/routes';
 
 // A route written by hand that the registry does not know would open nothing; this finds every
 // route literal of the app's code ("/pages/…" or "pages/…" right after a quote or an "=").
@@ -31,7 +31,7 @@ describe('route literals', () => {
   });
 
   it('every route literal of the app is a registered route', () => {
-    const registered = new Set(Object.keys(screens));
+    const registered = new Set(Object.keys(ROUTES));
     const unknown = appFiles.flatMap((path) =>
       routeLiterals(readFileSync(path, 'utf8'))
         .filter((route) => !registered.has(route))

@@ -1,10 +1,9 @@
 // The services a phone platform offers the app. Screens use these and nothing of the browser
 // directly, so the fake can stand in for tests and a native wrapper can replace the web layer.
 
-import type { ScreenUrl } from './url';
+import type { Query, ScreenUrl } from './url';
 
-/** Route arguments exactly as the caller gave them. */
-export type Query = Record<string, string>;
+export type { Query };
 
 export interface NavService {
   /** Opens a screen on top. `url` is a route path (absolute or relative) with a query string. */

@@ -1,10 +1,12 @@
-import type { RoutePath } from '@/app/registry';
-import type { Query } from './types';
+import type { RoutePath } from '@/config/routes';
 
 // Screen addresses: a route path and a query whose values are URL-encoded, so that each
 // argument (JSON texts and whole addresses included) reaches the screen exactly as given.
 
 export type { RoutePath };
+
+/** Route arguments exactly as the caller gave them. */
+export type Query = Record<string, string>;
 
 /** A registered route as screens write it, with or without the leading "/". */
 export type RouteTarget = RoutePath | `/${RoutePath}`;

@@ -2,37 +2,9 @@ import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { platform } from '@/platform';
 import { isSuccess, type ApiResponse } from '@/api/http';
-import { loginByUsername, thirdLogin, thirdLoginBindPhone } from '@/api/login';
+import { loginByUsername, thirdLogin, thirdLoginBindPhone, type PhoneBinding, type SocialSignIn, type UserRecord } from '@/api/login';
 
-/** The `obj` of a sign-in answer, kept whole as the portal sends it; these are the fields read. */
-export interface UserRecord {
-  token?: string;
-  id?: string | number;
-  username?: string;
-  avatarUrl?: string;
-  accountId?: string | number;
-  phone?: string;
-  /** Only the signed-out record of a fresh start has it. */
-  full?: string;
-}
-
-export type SocialProviderCode = 'WE_CHAT' | 'WEI_BO' | 'QQ';
-
-/** A social sign-in as the provider reported it. */
-export interface SocialSignIn {
-  accessId: string;
-  token: string;
-  username: string;
-  icon: string;
-  type: SocialProviderCode;
-}
-
-export interface PhoneBinding {
-  accessId: string;
-  phone: string;
-  smsCode: string;
-  type: SocialProviderCode;
-}
+export type { PhoneBinding, SocialProviderCode, SocialSignIn, UserRecord } from '@/api/login';
 
 export const useUserStore = defineStore('user', () => {
   const token = ref('');
