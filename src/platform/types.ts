@@ -150,6 +150,13 @@ export interface NetworkStatus {
   networkType: string;
 }
 
+/**
+ * What a web page's server says when asked: 'answers'; 'fails' with a fault of its own (an HTTP
+ * 5xx); 'silent' without an answer in time, or without a network; 'unasked' for a page of a
+ * server the app may not ask (another site), which only its own loading can tell.
+ */
+export type PageReach = 'answers' | 'fails' | 'silent' | 'unasked';
+
 export interface SystemService {
   info(): SystemInfo;
   getUserAgent(): string;
@@ -158,8 +165,8 @@ export interface SystemService {
   openURL(url: string): void;
   getNetworkStatus(): NetworkStatus;
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void;
-  /** Whether the server of a web page answers now; true where the platform cannot tell. */
-  canReach(address: string): Promise<boolean>;
+  /** How the server of a web page answers it now (see PageReach). */
+  probePage(address: string): Promise<PageReach>;
   /** Bytes the app keeps as cache. */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;

@@ -146,8 +146,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** The cache folder's entries; removing one records it here. */
     cacheEntries: [] as string[],
     removedCacheEntries: [] as string[],
-    /** Origins whose servers do not answer (canReach). */
+    /** Origins whose servers do not answer a page probe. */
     unreachable: new Set<string>(),
+    /** Origins whose servers answer a page probe with a fault of their own (a 5xx). */
+    failing: new Set<string>(),
     storage: {
       get: <T = unknown>(key: string): T | undefined => {
         const text = store.get(key);
@@ -297,7 +299,13 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       openURL: (url) => void recorder.openedUrls.push(url),
       getNetworkStatus: () => network,
       onNetworkStatusChange: (listener) => void networkListeners.push(listener),
-      canReach: (address) => Promise.resolve(network.isConnected && !recorder.unreachable.has(new URL(address).origin)),
+      probePage(address) {
+        const origin = new URL(address).origin;
+        if (!network.isConnected || recorder.unreachable.has(origin)) return Promise.resolve('silent');
+        if (recorder.failing.has(origin)) return Promise.resolve('fails');
+        // Like the web's, only the portal's pages are asked for.
+        return Promise.resolve(origin === new URL(envApiUrl()).origin ? 'answers' : 'unasked');
+      },
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
         recorder.cacheCleared++;
