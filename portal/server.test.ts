@@ -261,6 +261,8 @@ describe('settings and CORS', () => {
     expect(portalSettingsFromEnv({})).toMatchObject({ port: 8080, host: '127.0.0.1', publicUrl: 'http://localhost:8080', appOrigin: 'http://localhost:5173', smsCode: '123456', testMode: false });
     expect(portalSettingsFromEnv({ PORTAL_PORT: '9000', PORTAL_TEST_MODE: 'true', APP_ORIGIN: 'http://app.example.cn/path' })).toMatchObject({ port: 9000, publicUrl: 'http://localhost:9000', appOrigin: 'http://app.example.cn', testMode: true });
     expect(() => portalSettingsFromEnv({ PORTAL_PORT: 'eighty' })).toThrow(/PORTAL_PORT/);
+    expect(portalSettingsFromEnv({ PORTAL_COMMENT_LIMIT: ' 3 / 9 ' }).writeLimits.comment).toEqual({ perUser: 3, perClient: 9, windowMs: 60_000 });
+    expect(() => portalSettingsFromEnv({ PORTAL_SIGN_IN_LIMIT: '10' })).toThrow(/PORTAL_SIGN_IN_LIMIT/);
   });
 
   it('lets the app origin send its headers', async () => {
