@@ -10,11 +10,6 @@ export function envApiUrl(): string {
   return (env.VITE_API_URL || DEFAULT_API_URL).replace(/\/+$/, '');
 }
 
-/** The portal's origin. */
-export function portalOrigin(): string {
-  return new URL(envApiUrl()).origin;
-}
-
 /**
  * Where the portal's pages come from: a host of their own when the portal's API shares the app's
  * origin, so that nothing a page runs can reach the app. Without one, the base URL.
@@ -30,6 +25,9 @@ export function pagesOrigin(): string {
 
 /** Requests, uploads and downloads alike. */
 export const NETWORK_TIMEOUT_MS = 60000;
+
+/** How long a web view waits for its page before it says that the page has not come. */
+export const PAGE_WAIT_MS = 15000;
 
 export const APP_NAME = 'Veinora';
 export const APP_COLOR = '#FF6622';
