@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { readSecurityHeaders } from './contentPolicy';
+import { readSecurityHeaders } from './contentPolicy.ts';
 
 // How a build is served, said once: which addresses are the app's own files, how long each may
 // be kept, the headers every answer of the app carries, and that every other address is the
