@@ -63,6 +63,12 @@ export interface UiService {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** Scrolls the top screen to `scrollTop` px. */
   pageScrollTo(scrollTop: number): void;
+  /**
+   * Reports whether `element` stands within its screen's visible area (or within the distance
+   * at which a screen counts as at its bottom), at once and whenever that changes, until the
+   * returned function is called.
+   */
+  observeInView(element: Element, report: (inView: boolean) => void): () => void;
   hideKeyboard(): void;
 }
 

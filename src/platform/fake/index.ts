@@ -109,6 +109,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const networkListeners: Array<(status: NetworkStatus) => void> = [];
   let network: NetworkStatus = { isConnected: true, networkType: 'wifi' };
+  // Nothing is in view unless a test says so: happy-dom lays nothing out.
+  let inView = false;
+  const viewWatchers = new Set<(inView: boolean) => void>();
 
   const recorder = {
     requests: [] as RecordedRequest[],
@@ -188,6 +191,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     scriptSocial(script: SocialScript) {
       social = script;
     },
+    /** Reports every watched element as within its screen's visible area, or not (at first, none is). */
+    setInView(value: boolean) {
+      inView = value;
+      for (const report of viewWatchers) report(value);
+    },
     /** Reports a network change to the app's watchers. */
     setNetwork(status: NetworkStatus) {
       network = status;
@@ -241,6 +249,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       setNavigationBarTitle: (title) => void recorder.titles.push(title),
       setStatusBarStyle: (style) => void recorder.statusBarStyles.push(style),
       pageScrollTo: (top) => void recorder.scrolls.push(top),
+      observeInView(_element, report) {
+        viewWatchers.add(report);
+        report(inView);
+        return () => void viewWatchers.delete(report);
+      },
       hideKeyboard: () => void recorder.keyboardHides++,
     },
     storage: {

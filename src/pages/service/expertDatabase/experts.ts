@@ -3,6 +3,7 @@ import type { EvaluationRecord, ExpertRecord } from '@/api/experts';
 import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 import type { GlyphName } from '@/components/glyphs';
 import { cutText } from '@/common/cut';
+import { textOf } from '@/common/shapes';
 
 // The expert screens' rules: the category tiles, the filter menus and the parameters they send,
 // and how evaluations are shown.
@@ -103,16 +104,9 @@ export function expertFilter(categoryId: string | number, result: FilterResult):
   return chosen.length ? { dictType: 1, dictIds: chosen.join(','), grade: score } : { dictType: 0, dictIds: String(categoryId), grade: score };
 }
 
-/** The field chips: `expertField` split on ",", none when empty. */
-export function fieldChips(text: string | undefined): string[] {
-  return text ? text.split(',').filter(Boolean) : [];
-}
-
-/** Decorated on arrival with its field chips. */
-export type ExpertCard = ExpertRecord & { chips?: string[] };
-
-export function decorateExpert(record: ExpertRecord): ExpertCard & { chips: string[] } {
-  return Object.assign(record, { chips: fieldChips(record.expertField) });
+/** Chips from a comma-joined text (`expertField`, `pjTag`), none when empty. */
+export function fieldChips(text: unknown): string[] {
+  return textOf(text).split(',').filter(Boolean);
 }
 
 /** The portal's picture for a user without an avatar, shown as the app's default avatar. */
@@ -131,7 +125,7 @@ export type ExpertDetail = ExpertRecord & { chips: string[]; evaluationTags: str
 
 /** The detail record with its field chips and evaluation-tag chips split on arrival. */
 export function decorateDetail(record: ExpertRecord): ExpertDetail {
-  return Object.assign(decorateExpert(record), { evaluationTags: fieldChips(record.pjTag) });
+  return Object.assign(record, { chips: fieldChips(record.expertField), evaluationTags: fieldChips(record.pjTag) });
 }
 
 /** "0" means the signed-in user follows the expert. */

@@ -1,5 +1,6 @@
 import type { ConsultDetailsRecord, ConsultRecord } from '@/api/experts';
 import { cutText } from '@/common/cut';
+import { textOf } from '@/common/shapes';
 import { readOrUndefined } from '@/platform/read';
 
 // The rules of the consultation records: row texts, the buttons a row offers, and reading the
@@ -15,7 +16,7 @@ export const EXPERT_GONE = '您咨询的专家已关闭服务';
 export const listTitle = (title: string | undefined) => cutText(title, 6);
 
 /** The first 10 characters of a time text: its date. */
-export const dateOf = (time: string | undefined) => (time ?? '').slice(0, 10);
+export const dateOf = (time: string | undefined) => textOf(time).slice(0, 10);
 
 const STATUS_WORDS: Record<string, string> = { '1': '待回复', '2': '已回复' };
 
