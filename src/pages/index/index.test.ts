@@ -3,6 +3,7 @@ import { defineComponent, h, KeepAlive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { oddlyShaped, type OddShape } from '@/platform/fake/oddShapes';
 import { useUserStore } from '@/store';
 import { contentItemUrl, jobUrl, meetingUrl, miningProjectUrl } from '@/common/routing';
 import { gradeText } from '@/components/rows';
@@ -65,15 +66,8 @@ function homeAnswers(): Answers {
   };
 }
 
-/** Every text of an answer turned into a number, or every list into an object, all the way down. */
-function mangled(answers: Answers, turn: { texts?: boolean; lists?: boolean }): Answers {
-  const mangle = (value: unknown): unknown => {
-    if (typeof value === 'string') return turn.texts ? 7 : value;
-    if (Array.isArray(value)) return turn.lists ? { ...value.map(mangle) } : value.map(mangle);
-    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([name, field]) => [name, mangle(field)]));
-    return value;
-  };
-  return Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, answer === 'fail' ? answer : { ...answer, data: mangle(answer.data) }]));
+function mangled(answers: Answers, turn: OddShape): Answers {
+  return Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, answer === 'fail' ? answer : { ...answer, data: oddlyShaped(answer.data, turn) }]));
 }
 
 let fake: FakePlatform;
