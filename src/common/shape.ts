@@ -1,20 +1,29 @@
-// An answer read by the shape a screen expects, whatever the portal sent: a list that is not a
-// list reads as empty, a text that is not text as empty, so an odd answer shows as nothing
-// rather than throwing in the middle of a screen.
+// Reading a field of the portal's answer as the type the screen expects: an answer of another
+// shape (a number where a text belongs, an object where a list belongs) reads as empty, so the
+// screen shows its empty state instead of throwing.
 
-/** `value` when it is a list, else an empty one. */
+/** The field when it is text, else ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The field when it is a list, else an empty one. */
+export function listOf<T>(value: T[] | null | undefined): T[];
+export function listOf(value: unknown): unknown[];
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The entries of a list that are records (objects); none when it is not a list. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return listOf(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+/** The field when it is a record (an object that is not a list), else undefined. */
+export function recordOf<T extends object>(value: T | null | undefined): T | undefined;
+export function recordOf(value: unknown): object | undefined;
+export function recordOf(value: unknown): object | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
 }
 
-/** `value` when it is text, else empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** The entries of a list that are records; none when it is not a list. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return listOf(value).filter((entry): entry is T => recordOf(entry) !== undefined);
 }
 
 /** The entries of a list that are texts. */
@@ -24,7 +33,7 @@ export function textsOf(value: unknown): string[] {
 
 /** The field `name` of a record; undefined when `value` is not one. */
 export function fieldOf(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+  return (recordOf(value) as Record<string, unknown> | undefined)?.[name];
 }
 
 /** `record` with each of `fields` read as text, in place (records stay as the portal sent them otherwise). */
