@@ -41,6 +41,8 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks touches while shown. */
   mask?: boolean;
+  /** A notice of the app's own: a completed request does not hide it, only its time or the next toast. */
+  lasting?: boolean;
 }
 
 export type StatusBarStyle = 'light' | 'dark';

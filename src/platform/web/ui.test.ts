@@ -68,6 +68,21 @@ describe('toasts', () => {
     expect(vant.showToast).not.toHaveBeenCalled();
   });
 
+  it('a lasting toast stays through hiding for its time, then hides again as any', async () => {
+    vi.useFakeTimers();
+    const ui = await freshUi();
+    ui.showToast({ title: '页面不存在', icon: 'none', duration: 2000, lasting: true });
+    ui.hideToast();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '页面不存在' }));
+    ui.hideToast();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    ui.hideToast();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it('hiding when no toast was ever asked for leaves Vant unloaded', async () => {
     const ui = await freshUi();
     ui.hideToast();

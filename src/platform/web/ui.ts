@@ -27,6 +27,8 @@ export const statusBarStyle = ref<StatusBarStyle>('light');
 
 /** Long enough for the first screen's requests and pictures to have the network to themselves. */
 export const UI_FETCH_DELAY_MS = 3000;
+/** How long a toast stays when its caller gives no time, as the toast itself defaults. */
+const TOAST_MS = 1500;
 
 /**
  * The disconnection dialog has to show when there is no network, so the dialog and toast code
@@ -53,6 +55,11 @@ function notShown(): void {
 export function createUi(stack: PageStack): UiService {
   // A toast asked for while Vant loads is dropped if hidden (or replaced) before it could show.
   let toastTicket = 0;
+  /** The ticket of a lasting toast while it is asked for or shown. */
+  let lastingTicket: number | undefined;
+  const endLasting = (ticket: number) => {
+    if (lastingTicket === ticket) lastingTicket = undefined;
+  };
   return {
     showModal(options) {
       // The dialog belongs to the screen on top: the back key that closes that screen closes it too.
@@ -61,11 +68,15 @@ export function createUi(stack: PageStack): UiService {
     },
     showToast(options) {
       const ticket = ++toastTicket;
+      lastingTicket = options.lasting ? ticket : undefined;
       messages.load().then((ui) => {
-        if (ticket === toastTicket) ui.toast(options);
+        if (ticket !== toastTicket) return;
+        ui.toast(options);
+        if (options.lasting) setTimeout(() => endLasting(ticket), options.duration ?? TOAST_MS);
       }, notShown);
     },
     hideToast() {
+      if (lastingTicket !== undefined) return;
       toastTicket++;
       messages.loaded()?.closeToast();
     },
