@@ -78,6 +78,22 @@ describe('malformed input', () => {
     expect(body).toMatchObject({ result: 200, obj: { liked: true } });
   });
 
+  it.each([
+    ['/mobile/subscribe/edit', { channels: { toString: 1 } }, 'channels'],
+    ['/mobile/consult/addConsult', { consultType: '图文咨询', consultTitle: '找矿', consultInfo: '一二三四五六七八九十', consultTag: { toString: 1 } }, 'consultTag'],
+    ['/mobile/consult/addConsult', { consultType: '图文咨询', consultTitle: '找矿', consultInfo: '一二三四五六七八九十', consultTag: '[{"toString":1}]' }, 'consultTag'],
+    ['/mobile/expert/saveExpertAppraise', { consultId: 40001, grade: 5, info: '很好', label: [{ toString: 1 }] }, 'label'],
+    ['/mobile/discuss/add', { targetId: 1, type: 'ARTICLE', content: { toString: 1 } }, 'content'],
+    ['/mobile/my/change/name', { username: [{ valueOf: 1 }, '名字'] }, 'username'],
+  ])('%s refuses an object sent where text is expected (%j) and stores nothing', async (url, payload, field) => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const { status, body } = await portal.call({ method: 'POST', url, payload, headers: { token } });
+    expect({ status, body }).toEqual({ status: 200, body: { result: 500, msg: `参数错误：${field} 必须是文本` } });
+    const mine = await portal.call({ method: 'GET', url: '/mobile/discuss/my', headers: { token } });
+    expect(JSON.stringify(mine.body)).not.toContain('toString');
+  });
+
   it('answers an unknown path with result 404', async () => {
     const portal = await testPortal();
     expect(await portal.call({ method: 'GET', url: '/mobile/nothing' })).toEqual({ status: 404, body: { result: 404, msg: '接口不存在' } });
@@ -245,6 +261,8 @@ describe('settings and CORS', () => {
     expect(portalSettingsFromEnv({})).toMatchObject({ port: 8080, host: '127.0.0.1', publicUrl: 'http://localhost:8080', appOrigin: 'http://localhost:5173', smsCode: '123456', testMode: false });
     expect(portalSettingsFromEnv({ PORTAL_PORT: '9000', PORTAL_TEST_MODE: 'true', APP_ORIGIN: 'http://app.example.cn/path' })).toMatchObject({ port: 9000, publicUrl: 'http://localhost:9000', appOrigin: 'http://app.example.cn', testMode: true });
     expect(() => portalSettingsFromEnv({ PORTAL_PORT: 'eighty' })).toThrow(/PORTAL_PORT/);
+    expect(portalSettingsFromEnv({ PORTAL_COMMENT_LIMIT: ' 3 / 9 ' }).writeLimits.comment).toEqual({ perUser: 3, perClient: 9, windowMs: 60_000 });
+    expect(() => portalSettingsFromEnv({ PORTAL_SIGN_IN_LIMIT: '10' })).toThrow(/PORTAL_SIGN_IN_LIMIT/);
   });
 
   it('lets the app origin send its headers', async () => {

@@ -6,6 +6,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
+import { WriteLimits } from './limits';
 import { accountProfileRoutes } from './routes/accountProfile';
 import { accountRoutes } from './routes/accounts';
 import { consultRoutes } from './routes/consults';
@@ -78,7 +79,11 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
     // Addresses the router refuses before any route is found get the same envelope.
     frameworkErrors: refuse,
   });
-  const context: PortalContext = { settings, state: new PortalState(settings.publicUrl) };
+  const context: PortalContext = {
+    settings,
+    state: new PortalState(settings.publicUrl, { lifetimeMs: settings.sessionLifetimeMs, perUser: settings.sessionsPerUser }),
+    limits: new WriteLimits(settings.writeLimits),
+  };
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -129,6 +134,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   if (settings.testMode) {
     app.post('/__test__/reset', () => {
       context.state.reset();
+      context.limits.clear();
       return ok(null, '已重置');
     });
   }

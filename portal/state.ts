@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
+import { Sessions } from './sessions';
 import { timeText } from './seed/random';
 import { buildSeed, type AccountPost, type Comment, type NewsRecord, type Seed, type SignUp, type StoreType, type UserRow } from './seed';
 
@@ -49,7 +49,7 @@ export class PortalState {
   /** When likes were given, and what each user viewed. */
   activity!: Activity;
   private users = new Map<number, UserRow>();
-  private sessions = new Map<string, number>();
+  private readonly sessions: Sessions;
   /** Social account → user, with the provider token it was bound with. */
   private socialLinks = new Map<string, { userId: number; token: string }>();
   /** Social sign-ins answered with 201, waiting for a phone. */
@@ -69,7 +69,11 @@ export class PortalState {
   /** Feedback as received, oldest first. */
   readonly feedback: Array<{ userId: number; content: string; time: string }> = [];
 
-  constructor(private readonly publicUrl: string) {
+  constructor(
+    private readonly publicUrl: string,
+    sessionRules: { lifetimeMs: number; perUser: number },
+  ) {
+    this.sessions = new Sessions(sessionRules);
     this.reset();
   }
 
@@ -103,7 +107,7 @@ export class PortalState {
 
   userByToken(token: string | undefined): UserRow | undefined {
     if (!token) return undefined;
-    const id = this.sessions.get(token);
+    const id = this.sessions.userId(token);
     return id === undefined ? undefined : this.users.get(id);
   }
 
@@ -120,7 +124,7 @@ export class PortalState {
       id,
       phone,
       username: profile?.username || `矿友${phone.slice(-4)}`,
-      avatarUrl: profile && /^https?:\/\//.test(profile.icon) ? profile.icon : `${this.publicUrl}/files/user-default.svg`,
+      avatarUrl: profile?.icon || `${this.publicUrl}/files/user-default.svg`,
     };
     this.users.set(id, user);
     return user;
@@ -128,8 +132,7 @@ export class PortalState {
 
   /** Opens a session with a fresh random token. */
   signIn(user: UserRow): UserRecord {
-    const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, user.id);
+    const token = this.sessions.open(user.id);
     return { token, id: user.id, username: user.username, avatarUrl: user.avatarUrl, accountId: user.accountId ?? '', phone: user.phone };
   }
 

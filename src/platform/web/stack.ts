@@ -141,7 +141,7 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       route,
       query,
       component,
-      context: createPageContext(route, query),
+      context: createPageContext(route, query, () => top() === entry),
       titleBar: screen.titleBar,
       title: shallowRef(screen.titleBar?.title ?? ''),
       scroller: shallowRef(),

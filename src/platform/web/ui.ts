@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { MediaService, ModalResult, StatusBarStyle, UiService } from '../types';
-import type { PageStack } from './stack';
+import type { PageStack, StackEntry } from './stack';
 
 /** A module fetched on first use; a failed fetch is forgotten, so the next use tries again. */
 function onFirstUse<T>(fetchModule: () => Promise<T>): { load: () => Promise<T>; loaded: () => T | undefined } {
@@ -27,8 +27,6 @@ export const statusBarStyle = ref<StatusBarStyle>('light');
 
 /** Long enough for the first screen's requests and pictures to have the network to themselves. */
 export const UI_FETCH_DELAY_MS = 3000;
-/** How long a toast stays when its caller gives no time, as the toast itself defaults. */
-const TOAST_MS = 1500;
 
 /**
  * The disconnection dialog has to show when there is no network, so the dialog and toast code
@@ -55,11 +53,7 @@ function notShown(): void {
 export function createUi(stack: PageStack): UiService {
   // A toast asked for while Vant loads is dropped if hidden (or replaced) before it could show.
   let toastTicket = 0;
-  /** The ticket of a lasting toast while it is asked for or shown. */
-  let lastingTicket: number | undefined;
-  const endLasting = (ticket: number) => {
-    if (lastingTicket === ticket) lastingTicket = undefined;
-  };
+  let toastOwner: StackEntry | undefined;
   return {
     showModal(options) {
       // The dialog belongs to the screen on top: the back key that closes that screen closes it too.
@@ -68,18 +62,18 @@ export function createUi(stack: PageStack): UiService {
     },
     showToast(options) {
       const ticket = ++toastTicket;
-      lastingTicket = options.lasting ? ticket : undefined;
+      // A lasting toast is no screen's wait: no answer hides it.
+      toastOwner = options.lasting ? undefined : stack.top();
       messages.load().then((ui) => {
-        if (ticket !== toastTicket) return;
-        ui.toast(options);
-        if (options.lasting) setTimeout(() => endLasting(ticket), options.duration ?? TOAST_MS);
+        if (ticket === toastTicket) ui.toast(options);
       }, notShown);
     },
-    hideToast() {
-      if (lastingTicket !== undefined) return;
+    hideToast(mark) {
+      if (mark !== undefined && mark !== toastTicket) return;
       toastTicket++;
       messages.loaded()?.closeToast();
     },
+    toastMark: () => (toastTicket > 0 && toastOwner === stack.top() ? toastTicket : undefined),
     showActionSheet: (options) => sheets.load().then((ui) => ui.actionSheet(options)),
     setNavigationBarTitle: (title) => stack.setTitle(title),
     setStatusBarStyle(style) {
