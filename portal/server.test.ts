@@ -2,7 +2,9 @@
 import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { portalSettingsFromEnv } from './server';
-import { APP_ORIGIN, DEMO_PHONE, form, PUBLIC_URL, SMS_CODE, testPortal } from './testPortal';
+import type { InjectOptions } from 'fastify';
+import type { LimitedWrite } from './settings';
+import { APP_ORIGIN, DEMO_PHONE, form, PUBLIC_URL, SMS_CODE, testPortal, withLimit } from './testPortal';
 
 describe('sign-in required', () => {
   it.each([
@@ -97,6 +99,38 @@ describe('malformed input', () => {
   it('answers an unknown path with result 404', async () => {
     const portal = await testPortal();
     expect(await portal.call({ method: 'GET', url: '/mobile/nothing' })).toEqual({ status: 404, body: { result: 404, msg: '接口不存在' } });
+  });
+});
+
+describe('write limits', () => {
+  const WRITES: [LimitedWrite, string, InjectOptions][] = [
+    ['comment', '评论过于频繁', { method: 'POST', url: '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi' }],
+    ['like', '点赞过于频繁', { method: 'POST', url: '/mobile/news/like/1' }],
+    ['like', '点赞过于频繁', { method: 'POST', url: '/mobile/discuss/like/10001' }],
+    ['consult', '提交咨询过于频繁', { method: 'POST', url: '/mobile/reply/mineConsult/insert', ...form({ projectId: '703', consultContent: '请问这个矿权的价格可以再谈吗', consultantPhone: '13912345678' }) }],
+    ['signUp', '报名过于频繁', { method: 'POST', url: '/meet/mobile/meets/signupmeet', ...form({ meetId: '1', signName: '张三', signTel: '13912345678', signGsName: '某公司' }) }],
+    ['feedback', '提交反馈过于频繁', { method: 'POST', url: '/mobile/my/feedback', ...form({ content: '很好用' }) }],
+  ];
+
+  it.each(WRITES)('limits %s writes per user and per client (%s)', async (kind, words, request) => {
+    const portal = await testPortal(withLimit(kind, 2, 3));
+    const [first, second, third] = [await portal.signIn(), await portal.signIn('13911112222'), await portal.signIn('13911113333')];
+    const send = async (token: string, remoteAddress = '10.0.0.1') => (await portal.call({ ...request, remoteAddress, headers: { ...request.headers, token } })).body;
+    expect((await send(first)).result).not.toBe(429);
+    expect((await send(first)).result).not.toBe(429);
+    expect(await send(first)).toEqual({ result: 429, msg: expect.stringMatching(new RegExp(`^${words}，请\\d+秒后再试$`)) });
+    expect((await send(second)).result).not.toBe(429);
+    expect((await send(third)).result).toBe(429);
+    expect((await send(third, '10.0.0.2')).result).not.toBe(429);
+  });
+
+  it('stores nothing of a refused comment', async () => {
+    const portal = await testPortal(withLimit('comment', 1, 10));
+    const token = await portal.signIn();
+    const count = async () => ((await portal.call({ method: 'GET', url: '/mobile/news/info/1?storeType=ARTICLE' })).body.obj as { commentCount: number }).commentCount;
+    const before = await count();
+    for (let i = 0; i < 3; i++) await portal.call({ method: 'POST', url: '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi', headers: { token } });
+    expect(await count()).toBe(before + 1);
   });
 });
 
