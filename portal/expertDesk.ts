@@ -35,6 +35,10 @@ class OwnedRows<T extends { userId: number; deleted: boolean }> {
     return found && !found.deleted && found.userId === user.id ? found : undefined;
   }
 
+  all(): IterableIterator<T> {
+    return this.byId.values();
+  }
+
   of(user: UserRow): T[] {
     return (this.byUser.get(user.id) ?? []).filter((row) => !row.deleted).sort(this.newestFirst);
   }
@@ -65,6 +69,13 @@ export class ExpertDesk {
     this.nextAppraisal = Math.max(0, ...seed.appraisals.map((row) => row.id)) + 1;
     this.nextConsult = this.consultations.highestId + 1;
     this.nextMineConsult = this.mineConsultations.highestId + 1;
+  }
+
+  /** The pictures the records show: attachments, and the avatars evaluations were given with. */
+  *pictureAddresses(): Generator<string> {
+    for (const row of this.consultations.all()) for (const picture of row.consultAttach) yield picture.fileUrl;
+    for (const row of this.mineConsultations.all()) for (const picture of row.consultResource) yield picture.fileUrl;
+    for (const row of this.appraisalsByConsult.values()) yield row.avatarUrl;
   }
 
   /** An expert's evaluations, newest first. */

@@ -172,6 +172,10 @@ describe('paging', () => {
 });
 
 describe('pictures', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('serves a picture whose address holds a comma, and lists projects without pictures', async () => {
     const portal = await testPortal();
     const { body } = await portal.call({ method: 'POST', url: '/mobile/reply/mine/right/search', ...form({ pageNumber: '1', pageSize: '20' }) });
@@ -240,6 +244,40 @@ describe('pictures', () => {
     expect((await send()).body).toMatchObject({ result: 200 });
     expect((await send()).body).toEqual({ result: 500, msg: '图片存储空间已满，请稍后再试' });
     expect(readdirSync(portal.uploadDir)).toHaveLength(2);
+  });
+
+  it("stops a client that has sent its day's bytes, and only that uploader", async () => {
+    const portal = await testPortal({ uploadBudget: { bytes: PNG.length * 2, windowMs: 24 * 3600_000 } });
+    const send = (remoteAddress: string, url = '/api/upload/img', token = '') =>
+      portal.app.inject({ method: 'POST', url, remoteAddress, ...multipart('a.png', PNG), headers: { ...multipart('a.png', PNG).headers, token } }).then((answer) => answer.json());
+    expect(await send('10.0.0.1')).toMatchObject({ result: 200 });
+    expect(await send('10.0.0.1')).toMatchObject({ result: 200 });
+    expect(await send('10.0.0.1')).toEqual({ result: 429, msg: '上传的图片过多，请24小时后再试' });
+    expect(readdirSync(portal.uploadDir)).toHaveLength(2);
+
+    expect(await send('10.0.0.2')).toMatchObject({ result: 200 });
+    const token = await portal.signIn();
+    expect(await send('10.0.0.1', '/mobile/my/change/icon', token)).toMatchObject({ result: 200 });
+    expect(readdirSync(portal.uploadDir)).toHaveLength(4);
+  });
+
+  it('removes a day-old upload that no record keeps when room is needed, and keeps what records hold', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const portal = await testPortal({ uploadDirCapBytes: PNG.length * 3 });
+    const token = await portal.signIn();
+    const anonymous = () => portal.call({ method: 'POST', url: '/api/upload/img', ...multipart('a.png', PNG) }).then(({ body }) => body);
+    const orphan = ((await anonymous()).obj as { name: string }).name;
+    const avatar = await portal.call({ method: 'POST', url: '/mobile/my/change/icon', payload: multipart('me.png', PNG).payload, headers: { ...multipart('me.png', PNG).headers, token } });
+    const kept = String(avatar.body.obj).split('/').pop();
+    await anonymous();
+    // A young upload may still be saved with a record: it is kept, and the folder is full.
+    expect(await anonymous()).toEqual({ result: 500, msg: '图片存储空间已满，请稍后再试' });
+
+    // The fake clock stands still while the files are written: a day and a little more.
+    vi.advanceTimersByTime(24 * 3600_000 + 1000);
+    const latest = ((await anonymous()).obj as { name: string }).name;
+    expect(readdirSync(portal.uploadDir).sort()).toEqual([kept, latest].sort());
+    expect(readdirSync(portal.uploadDir)).not.toContain(orphan);
   });
 
   it('takes a new avatar for the signed-in user', async () => {

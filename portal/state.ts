@@ -149,6 +149,14 @@ export class PortalState {
     return { token, id: user.id, username: user.username, avatarUrl: user.avatarUrl, accountId: user.accountId ?? '', phone: user.phone };
   }
 
+  /** Every picture address a record keeps: what an upload must be named in to stay. */
+  *keptPictures(): Generator<string> {
+    for (const user of this.users.values()) yield user.avatarUrl;
+    for (const account of this.seed.accounts) yield account.icon;
+    for (const profile of this.seed.accountProfiles) yield profile.callingCard;
+    yield* this.experts.pictureAddresses();
+  }
+
   setAvatar(user: UserRow, url: string): void {
     user.avatarUrl = url;
   }
