@@ -18,6 +18,9 @@ export function portalOrigin(): string {
 /** Requests, uploads and downloads alike. */
 export const NETWORK_TIMEOUT_MS = 60000;
 
+/** How long a web view waits for its page before it says that the page has not come. */
+export const PAGE_WAIT_MS = 15000;
+
 export const APP_NAME = 'Veinora';
 export const APP_COLOR = '#FF6622';
 /** The white logo of the orange home header: its lettering drawn as shapes, so it is one small file. */

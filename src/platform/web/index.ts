@@ -12,7 +12,7 @@ import { createUi, fetchUiAhead, previewImage } from './ui';
 
 export { statusBarStyle, UI_FETCH_DELAY_MS } from './ui';
 export { mirrorInHistory } from './history';
-export { linkedScreen, type PageStack, type StackEntry } from './stack';
+export { launchFrom, type Launch, type PageStack, type StackEntry } from './stack';
 
 /** The platform a browser offers, with the page stack that serves as its navigation. */
 export function createWebPlatform(findScreen: FindScreen): { platform: Platform; stack: PageStack } {

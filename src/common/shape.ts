@@ -1,0 +1,22 @@
+// Reading a field of the portal's answer as the type the screen expects: an answer of another
+// shape (a number where a text belongs, an object where a list belongs) reads as empty, so the
+// screen shows its empty state instead of throwing.
+
+/** The field when it is text, else ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The field when it is a list, else an empty one. */
+export function listOf<T>(value: T[] | null | undefined): T[];
+export function listOf(value: unknown): unknown[];
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The field when it is a record (an object that is not a list), else undefined. */
+export function recordOf<T extends object>(value: T | null | undefined): T | undefined;
+export function recordOf(value: unknown): object | undefined;
+export function recordOf(value: unknown): object | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+}
