@@ -2,7 +2,7 @@ import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vu
 import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { usePage } from '@/platform';
 import { footerAfterPage, nextPageOrNoMore, type LoadMoreState } from './paging';
-import { fieldsOf, listOf } from './shapes';
+import { fieldsOf, listOf } from './shape';
 
 // One paged list: its request, page number, records, footer and bottom-of-list hook. Every list
 // screen is then its request, its row and its rule. What no list gets wrong any more: a page

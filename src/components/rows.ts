@@ -1,6 +1,6 @@
 import type { MeetingRecord } from '@/api/meetings';
 import { cutText } from '@/common/cut';
-import { textOf } from '@/common/shapes';
+import { textOf } from '@/common/shape';
 import { utils, type DateInput } from '@/common/utils';
 
 // The rules the list rows show by.

@@ -4,7 +4,7 @@ import type { MiningProjectRecord, ServiceSections } from '@/api/listings';
 import { cutText } from '@/common/cut';
 import { repairPictures } from '@/common/pictures';
 import { PAGING_RULES, type PageAnswer, type PagingRule } from '@/common/pagedList';
-import { fieldsOf, listOf } from '@/common/shapes';
+import { fieldsOf, listOf } from '@/common/shape';
 
 // How the four result tabs show what the portal found.
 

@@ -3,7 +3,7 @@ import type { EvaluationRecord, ExpertRecord } from '@/api/experts';
 import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 import type { GlyphName } from '@/components/glyphs';
 import { cutText } from '@/common/cut';
-import { textOf } from '@/common/shapes';
+import { textOf } from '@/common/shape';
 
 // The expert screens' rules: the category tiles, the filter menus and the parameters they send,
 // and how evaluations are shown.
@@ -116,7 +116,7 @@ export const DEFAULT_AVATAR = '/static/img/userImg.png';
 /** Names cut to 5 characters and "...", times to their date, and the portal's no-avatar picture replaced. */
 export function decorateEvaluation(record: EvaluationRecord): EvaluationRecord {
   record.username = cutText(record.username, 5);
-  record.appraiseTime = (record.appraiseTime ?? '').slice(0, 10);
+  record.appraiseTime = textOf(record.appraiseTime).slice(0, 10);
   if (!record.avatarUrl || record.avatarUrl === PORTAL_NO_AVATAR) record.avatarUrl = DEFAULT_AVATAR;
   return record;
 }

@@ -2,7 +2,7 @@ import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { likeComment } from '@/api/content';
 import { repliesToMe, type DiscussRecord, type SubReply } from '@/api/user';
 import type { PageAnswer } from '@/common/pagedList';
-import { fieldsOf, listOf } from '@/common/shapes';
+import { fieldsOf, listOf } from '@/common/shape';
 
 // The message screens' rules: the replies list's look-ahead, likes on replies, title cuts and
 // the thread argument.
