@@ -1,5 +1,6 @@
 import { PAGE_WAIT_MS } from '@/config';
 import { readOrUndefined } from '../read';
+import { countedSize } from './countedSize';
 import type { NetworkStatus, PageReach, SafeAreaInsets, SystemService } from '../types';
 
 declare const __APP_VERSION__: string;
@@ -105,8 +106,8 @@ export function createSystem(win: Window = window, { probedOrigins = [] as strin
       return reach.finally(() => win.clearTimeout(timer));
     },
     async getCacheSize() {
-      const estimate = await nav.storage?.estimate?.();
-      return estimate?.usage ?? 0;
+      if (!nav.storage?.estimate) return countedSize(win.caches, () => win.localStorage);
+      return (await nav.storage.estimate()).usage ?? 0;
     },
     async clearCache() {
       const names = await cacheNames();
