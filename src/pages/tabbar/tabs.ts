@@ -49,4 +49,6 @@ export interface TabUnit {
   updataFollow?: (id: string | number) => void;
   getMyInfo?: () => void;
   setToken?: (token: string) => void;
+  /** The kept home tab, selected again: every block asks anew. */
+  reload?: () => void;
 }
