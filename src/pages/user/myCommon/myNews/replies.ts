@@ -1,9 +1,8 @@
 import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { likeComment } from '@/api/content';
 import { repliesToMe, type DiscussRecord, type ReplyThread, type SubReply } from '@/api/user';
-import { listOf, recordOf, textOf } from '@/common/shape';
 import type { PageAnswer } from '@/common/pagedList';
-import { fieldsOf, listOf } from '@/common/shape';
+import { fieldsOf, listOf, recordOf, textOf } from '@/common/shape';
 
 // The message screens' rules: the replies list's look-ahead, likes on replies, title cuts and
 // the thread argument.
