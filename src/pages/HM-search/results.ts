@@ -4,7 +4,7 @@ import type { ExpertRecord } from '@/api/experts';
 import type { MiningProjectRecord, ServiceSections } from '@/api/listings';
 import type { MeetingRecord } from '@/api/meetings';
 import { cutText } from '@/common/cut';
-import { repairPictures } from '@/common/pictures';
+import { pictureList, repairPictures } from '@/common/pictures';
 import { PAGING_RULES, type PageAnswer, type PagingRule } from '@/common/pagedList';
 import { utils } from '@/common/utils';
 import { expertTags } from '@/components/rows';
@@ -21,8 +21,7 @@ export interface ResultLine {
 
 /** The first whole address of a picture list, sent as a list or as comma-joined text. */
 export function firstPicture(forceUrl: string | string[] | undefined): string {
-  if (Array.isArray(forceUrl)) return forceUrl[0] ?? '';
-  return repairPictures(forceUrl, 1)[0] ?? '';
+  return pictureList(forceUrl, 1)[0] ?? '';
 }
 
 /** With a picture the title has room for 28 characters, without it for 20. */
