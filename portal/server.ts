@@ -78,6 +78,9 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    // Behind a forwarder on this machine (`npm start`'s, nginx) each client keeps its own limits:
+    // its address comes from X-Forwarded-For, believed from the loopback address only.
+    trustProxy: 'loopback',
     // Addresses the router refuses before any route is found get the same envelope.
     frameworkErrors: refuse,
   });

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { portalOrigin } from '@/config';
+import { pagesOrigin } from '@/config';
 import { platform, type PageReach } from '@/platform';
 import { installFakePlatform } from '@/platform/fake';
 import WebView from './WebView.vue';
@@ -17,7 +17,7 @@ function mountView(props: Record<string, unknown> = {}) {
   return mount(WebView, { props: { src: 'http://localhost:8080/m/news/1', ...props }, attachTo: document.body });
 }
 
-function post(data: unknown, { source, origin = portalOrigin() }: { source: Window | null; origin?: string }) {
+function post(data: unknown, { source, origin = pagesOrigin() }: { source: Window | null; origin?: string }) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
@@ -82,6 +82,19 @@ describe('WebView', () => {
     expect(allowed).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts']);
     expect(frame.attributes('title')).toBe('服务条款');
     view.unmount();
+  });
+
+  it("runs a page of the app's own origin as no origin, so that it cannot reach the app", () => {
+    const own = window.location.href;
+    // The portal's pages served beside the app, as a one-origin setup without a pages host does.
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL('http://localhost:8080/');
+    try {
+      const view = mountView();
+      expect(view.get('iframe').attributes('sandbox')).not.toContain('allow-same-origin');
+      view.unmount();
+    } finally {
+      (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(own);
+    }
   });
 
   it('a new address gets a new iframe, so the app history gains no entry', async () => {

@@ -41,6 +41,8 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks touches while shown. */
   mask?: boolean;
+  /** A notice of the app's own, not a screen's wait: no request's answer hides it (it gives no mark). */
+  lasting?: boolean;
 }
 
 export type StatusBarStyle = 'light' | 'dark';

@@ -40,6 +40,17 @@ export function refusal(msg = '操作失败', result: number | string = 500): Po
   return { statusCode: 200, data: { result, msg } };
 }
 
+/**
+ * A payload of an unexpected shape: every text turned into a number and every list into an
+ * object keyed by position, all the way down.
+ */
+export function oddShape(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (Array.isArray(value)) return Object.fromEntries(value.map((entry, index) => [index, oddShape(entry)]));
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, oddShape(entry)]));
+  return value;
+}
+
 /** The path of a request below the portal's base URL, with its query string. */
 export function requestPath(request: { url: string }): string {
   const base = envApiUrl();

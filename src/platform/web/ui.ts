@@ -62,7 +62,8 @@ export function createUi(stack: PageStack): UiService {
     },
     showToast(options) {
       const ticket = ++toastTicket;
-      toastOwner = stack.top();
+      // A lasting toast is no screen's wait: no answer hides it.
+      toastOwner = options.lasting ? undefined : stack.top();
       messages.load().then((ui) => {
         if (ticket === toastTicket) ui.toast(options);
       }, notShown);
