@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { LOGIN_NEEDED, PortalError } from './envelope';
+import type { Writer, WriteLimits } from './limits';
 import type { UserRow } from './seed';
 import type { PortalSettings } from './settings';
 import type { PortalState } from './state';
@@ -8,6 +9,7 @@ import type { PortalState } from './state';
 export interface PortalContext {
   settings: PortalSettings;
   state: PortalState;
+  limits: WriteLimits;
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -24,4 +26,9 @@ export function requireUser(context: PortalContext, request: FastifyRequest): Us
   const user = currentUser(context, request);
   if (!user) throw new PortalError(LOGIN_NEEDED);
   return user;
+}
+
+/** Who writes: the user (or a phone number signing in) from the client's address. */
+export function writer(request: FastifyRequest, user: UserRow | string): Writer {
+  return { user: typeof user === 'string' ? user : user.id, client: request.ip };
 }

@@ -69,15 +69,20 @@ function raw(request: FastifyRequest, name: string): unknown {
   return undefined;
 }
 
-function single(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  if (first === undefined || first === null) return undefined;
-  return typeof first === 'object' ? JSON.stringify(first) : String(first);
+/** A value where text is expected: text, a number or a flag. An object is refused, never turned into text. */
+function scalar(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new PortalError(`参数错误：${name} 必须是文本`);
+}
+
+function single(value: unknown, name: string): string | undefined {
+  return scalar(Array.isArray(value) ? value[0] : value, name);
 }
 
 /** A text field; empty when absent. */
 export function text(request: FastifyRequest, name: string): string {
-  return single(raw(request, name))?.trim() ?? '';
+  return single(raw(request, name), name)?.trim() ?? '';
 }
 
 export function requiredText(request: FastifyRequest, name: string): string {
@@ -88,7 +93,7 @@ export function requiredText(request: FastifyRequest, name: string): string {
 
 /** A text kept exactly as sent (comment texts keep their spaces). */
 export function exactText(request: FastifyRequest, name: string): string {
-  return single(raw(request, name)) ?? '';
+  return single(raw(request, name), name) ?? '';
 }
 
 function wholeNumber(value: string, name: string): number {
@@ -119,21 +124,21 @@ export function flag(request: FastifyRequest, name: string): boolean {
 /** A list sent repeated, as JSON text (["a","b"]) or comma-joined. */
 export function textList(request: FastifyRequest, name: string): string[] {
   const value = raw(request, name);
-  const pieces = (Array.isArray(value) ? value : [value]).flatMap((piece): string[] => {
-    if (piece === undefined || piece === null) return [];
-    if (typeof piece !== 'string') return [String(piece)];
+  const pieces = (Array.isArray(value) ? value : [value]).flatMap((piece): (string | undefined)[] => {
+    if (typeof piece !== 'string') return [scalar(piece, name)];
     const trimmed = piece.trim();
     if (trimmed.startsWith('[')) {
+      let parsed: unknown;
       try {
-        const parsed: unknown = JSON.parse(trimmed);
-        if (Array.isArray(parsed)) return parsed.map(String);
+        parsed = JSON.parse(trimmed);
       } catch {
         throw new PortalError(`参数错误：${name} 格式不正确`);
       }
+      if (Array.isArray(parsed)) return parsed.map((entry) => scalar(entry, name));
     }
     return trimmed.split(',');
   });
-  return pieces.map((piece) => piece.trim()).filter(Boolean);
+  return pieces.flatMap((piece) => piece?.trim() || []);
 }
 
 const MAX_PAGE_SIZE = 100;

@@ -6,6 +6,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
+import { TooMany, WriteLimits } from './limits';
 import { accountProfileRoutes } from './routes/accountProfile';
 import { accountRoutes } from './routes/accounts';
 import { consultRoutes } from './routes/consults';
@@ -67,6 +68,7 @@ function refuse(error: FastifyError | PortalError, request: FastifyRequest, repl
     console.error(error);
     return reply.code(500).send(fail('服务器内部错误'));
   }
+  if (error instanceof TooMany) reply.header('retry-after', error.waitSeconds);
   return reply.code(200).send(answersTextCodes(request) ? asText(envelope) : envelope);
 }
 
@@ -75,10 +77,17 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    // Behind a forwarder on this machine (`npm start`'s, nginx) each client keeps its own limits:
+    // its address comes from X-Forwarded-For, believed from the loopback address only.
+    trustProxy: 'loopback',
     // Addresses the router refuses before any route is found get the same envelope.
     frameworkErrors: refuse,
   });
-  const context: PortalContext = { settings, state: new PortalState(settings.publicUrl) };
+  const context: PortalContext = {
+    settings,
+    state: new PortalState(settings.publicUrl, { lifetimeMs: settings.sessionLifetimeMs, perUser: settings.sessionsPerUser }),
+    limits: new WriteLimits(settings.writeLimits),
+  };
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -129,6 +138,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   if (settings.testMode) {
     app.post('/__test__/reset', () => {
       context.state.reset();
+      context.limits.clear();
       return ok(null, '已重置');
     });
   }

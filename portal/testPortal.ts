@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterEach } from 'vitest';
-import { buildPortal, type PortalSettings } from './server';
+import { buildPortal, portalSettingsFromEnv, type PortalSettings } from './server';
+import type { LimitedWrite } from './settings';
 
 // One helper for the portal tests: a portal on a fresh state and its own upload folder.
 
@@ -33,6 +34,7 @@ export interface TestPortal {
 export async function testPortal(settings: Partial<PortalSettings> = {}): Promise<TestPortal> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'portal-test-'));
   const app = await buildPortal({
+    ...portalSettingsFromEnv({}),
     port: 0,
     host: '127.0.0.1',
     publicUrl: PUBLIC_URL,
@@ -66,4 +68,10 @@ export function form(fields: Record<string, string>, headers: Record<string, str
     payload: new URLSearchParams(fields).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', ...headers },
   };
+}
+
+/** Settings in which one write's allowance (a minute long) is small enough for a test to reach. */
+export function withLimit(kind: LimitedWrite, perUser: number, perClient: number): Partial<PortalSettings> {
+  const { writeLimits } = portalSettingsFromEnv({});
+  return { writeLimits: { ...writeLimits, [kind]: { perUser, perClient, windowMs: 60_000 } } };
 }

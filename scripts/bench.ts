@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildPortal, portalSettingsFromEnv } from '../portal/server';
 import { buildAppServer, DIST_DIR } from './appServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -12,8 +12,9 @@ import { APP_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
-// screen, Lighthouse's mobile audit of the home tab, the home tab's and a deep link's timings on
-// the same throttled phone profile, the worst frame while a long project list scrolls, the
+// screen, Lighthouse's mobile audit of the home tab and of deep links, the home tab's and deep
+// links' timings on the same throttled phone profile, the taps a user repeats all session (a
+// push, a repeat push, a tab switch and back), a warm start, the worst frame while a long project list scrolls, the
 // shrinking of a phone photo before upload, the channel editor's frames under a dragging finger
 // and a search from its history. Figures beside their goals, not pass/fail.
 //
@@ -21,6 +22,9 @@ import { testPhoto } from '../e2e/photo';
 // and the portal share one origin. Uses the browser scenarios' ports: run it under their lock.
 
 const START_BUDGET = 100 * 1024;
+// What the start-up measured before screens were fetched ahead; nothing of that may add to it.
+const START_BYTES_BEFORE = 71.2 * 1024;
+const START_BYTES_SLACK = 1024;
 const RUNS = 5;
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 4× slower CPU.
 const THROTTLE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -81,6 +85,8 @@ function printStartup(files: string[]): void {
   console.log(`  JS   ${kb(sum(scripts))} in ${scripts.length} files`);
   console.log(`  CSS  ${kb(sum(styles))} in ${styles.length} files`);
   console.log(`  all  ${kb(all)} in ${files.length} requests, of a ${kb(START_BUDGET)} budget: ${all <= START_BUDGET ? 'within' : 'OVER'}`);
+  const grown = all - START_BYTES_BEFORE;
+  console.log(`       ${grown >= 0 ? '+' : '−'}${kb(Math.abs(grown))} on ${kb(START_BYTES_BEFORE)} (goal within ${kb(START_BYTES_SLACK)}: ${grown <= START_BYTES_SLACK ? 'met' : 'MISSED'})`);
 }
 
 function printScreens(): void {
@@ -134,9 +140,38 @@ async function lighthouseRuns(): Promise<void> {
   console.log(`  performance score        ${String(Math.round(median(metrics.score))).padStart(7)}      (goal ≥ 99; runs ${runs(metrics.score)})`);
 }
 
+/** Lighthouse's largest paint on a deep link, and which element it was: the screen's, not the launch image. */
+async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
+  const lcp: number[] = [];
+  const elements = new Map<string, number>();
+  for (let run = 0; run < RUNS; run++) {
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS] });
+    try {
+      const result = await lighthouse(`${APP_URL}/${hash}`, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+      if (!result) throw new Error('Lighthouse gave no result');
+      lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
+      const details = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
+      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'none';
+      elements.set(snippet, (elements.get(snippet) ?? 0) + 1);
+    } finally {
+      chrome.kill();
+    }
+  }
+  const seen = [...elements].map(([snippet, count]) => `${snippet.slice(0, 70)} ×${count}`).join('; ');
+  console.log(`  ${name.padEnd(22)} largest paint ${ms(median(lcp)).padStart(7)}  (runs ${runs(lcp)}); element: ${seen}`);
+}
+
 /** A fresh phone page (on the throttled profile unless told not), recording when each selector first matches. */
 async function watchedPage(browser: Browser, selectors: Record<string, string>, throttled = true): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
+  const page = await watchedTab(context, selectors, throttled);
+  return { page, close: () => context.close() };
+}
+
+const phoneContext = (browser: Browser) => browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+
+/** A new tab of `context`, watched as watchedPage's is. */
+async function watchedTab(context: BrowserContext, selectors: Record<string, string>, throttled: boolean): Promise<Page> {
   const page = await context.newPage();
   // A text, not a function: the runner's compiled helpers do not exist in the page.
   await page.addInitScript(`{
@@ -154,7 +189,7 @@ async function watchedPage(browser: Browser, selectors: Record<string, string>, 
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
-  return { page, close: () => context.close() };
+  return page;
 }
 
 async function seenTimes(page: Page, names: string[]): Promise<Record<string, number>> {
@@ -163,7 +198,7 @@ async function seenTimes(page: Page, names: string[]): Promise<Record<string, nu
   return page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
 }
 
-async function homeTimings(browser: Browser): Promise<number> {
+async function homeTimings(browser: Browser): Promise<{ painted: number; firstBlock: number }> {
   const times = { home: [] as number[], first: [] as number[], filled: [] as number[] };
   const selectors: Record<string, string> = { home: HOME_PAINTED };
   for (const block of HOME_BLOCKS) selectors[block] = `[data-block="${block}"]`;
@@ -181,11 +216,11 @@ async function homeTimings(browser: Browser): Promise<number> {
   console.log(`  tab painted       ${ms(median(times.home)).padStart(7)}   (goal ≤ 1200 ms; runs ${runs(times.home)})`);
   console.log(`  first block       ${ms(median(times.first)).padStart(7)}   (runs ${runs(times.first)})`);
   console.log(`  all blocks filled ${ms(median(times.filled)).padStart(7)}   (goal ≤ 1600 ms; runs ${runs(times.filled)})`);
-  return median(times.first);
+  return { painted: median(times.home), firstBlock: median(times.first) };
 }
 
 /** A shared news link, opened cold: until the portal's page in the detail host has painted. */
-async function deepLinkTimings(browser: Browser, homeFirstBlock: number): Promise<void> {
+async function deepLinkTimings(browser: Browser, home: { painted: number; firstBlock: number }): Promise<void> {
   const shown: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { page, close } = await watchedPage(browser, {});
@@ -204,20 +239,154 @@ async function deepLinkTimings(browser: Browser, homeFirstBlock: number): Promis
     shown.push(((await painted.jsonValue()) as number) - origin);
     await close();
   }
-  console.log(`\nShared news link, ${RUNS} runs, same throttling (median):`);
-  console.log(`  news page painted ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(homeFirstBlock)}; runs ${runs(shown)})`);
+  console.log(`\nDeep links, ${RUNS} runs, same throttling (median, from navigation start):`);
+  console.log(`  news page painted         ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(home.firstBlock)}; runs ${runs(shown)})`);
+  for (const [name, link] of Object.entries(SCREEN_LINKS)) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { page, close } = await watchedPage(browser, { screen: link.painted });
+      await page.goto(`${APP_URL}/#/${link.route}`, { waitUntil: 'commit' });
+      times.push((await seenTimes(page, ['screen'])).screen);
+      await close();
+    }
+    console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within noise; runs ${runs(times)})`);
+  }
+}
+
+const layer = (route: string) => `.vnr-layer[data-route="${route}"]`;
+const EXPERTS_ROUTE = 'pages/service/expertDatabase/index';
+const SCREEN_LINKS = {
+  search: { route: 'pages/HM-search/HM-search', painted: `${layer('pages/HM-search/HM-search')} .search-screen` },
+  'expert directory': { route: EXPERTS_ROUTE, painted: `${layer(EXPERTS_ROUTE)} .directory` },
+};
+const EXPERT_ROW = `${layer(EXPERTS_ROUTE)} [data-expert]`;
+const USER_TAB = '[data-user-centre]';
+const HOME_FILLED = HOME_BLOCKS.map((block) => `[data-home] [data-block="${block}"]`);
+const EXPERTS_SHORTCUT = { selector: '.shortcut', text: '专家咨询' };
+const TAB = (id: number) => ({ selector: `.vnr-tabbar__item[data-tab="${id}"]` });
+// How long a user looks at a screen before the next tap.
+const READING_MS = 1500;
+
+/**
+ * Milliseconds from a tap on `tap` (its first element holding `text`) until every one of
+ * `shown` has been painted, both moments taken inside the page.
+ */
+async function tapToPainted(page: Page, tap: { selector: string; text?: string }, shown: string[]): Promise<number> {
+  // Written as text: the page runs it as it stands, without the script runner's helpers.
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const shown = ${JSON.stringify(shown)};
+    const all = () => shown.every((selector) => document.querySelector(selector));
+    if (all()) return reject(new Error('shown before the tap: ' + shown.join(', ')));
+    const target = [...document.querySelectorAll(${JSON.stringify(tap.selector)})].find((element) => element.textContent.includes(${JSON.stringify(tap.text ?? '')}));
+    if (!target) return reject(new Error('nothing to tap: ' + ${JSON.stringify(tap.selector)}));
+    const start = performance.now();
+    target.click();
+    // The first frame that holds them all; a message posted from its animation callback arrives once it is painted.
+    const painted = () => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(performance.now() - start); channel.port2.postMessage(0); };
+    const drawn = () => (all() ? painted() : requestAnimationFrame(drawn));
+    requestAnimationFrame(drawn);
+  })`)) as number;
+}
+
+async function goBack(page: Page, leaving: string): Promise<void> {
+  await page.evaluate('history.back()');
+  await page.waitForFunction((selector) => !document.querySelector(selector), layer(leaving));
+}
+
+/**
+ * Of the files the app asked for after its start-up ones, by the moment of the call: how long
+ * after the first screen's last answer the first of them was asked for (negative: before it).
+ */
+async function fetchedAheadAfterAnswers(page: Page, startup: Set<string>): Promise<number | undefined> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+  );
+  const path = (name: string) => new URL(name).pathname;
+  const answers = entries.filter((entry) => /^\/(mobile|meet)\//.test(path(entry.name)));
+  const ahead = entries.filter((entry) => /^\/assets\/.*\.(js|css)$/.test(path(entry.name)) && !startup.has(path(entry.name).slice(1)));
+  if (!ahead.length) return undefined;
+  return Math.min(...ahead.map((entry) => entry.start)) - Math.max(...answers.map((entry) => entry.end));
+}
+
+/**
+ * The taps a user makes a hundred times a session, throttled as above: the first and a repeat
+ * push of the expert directory from the home tab (tap to its experts painted), a switch to the
+ * user tab and back to the home tab (tap to every home block painted).
+ */
+async function tapTimings(browser: Browser, startup: Set<string>): Promise<void> {
+  const times = { push: [] as number[], repeat: [] as number[], tabSwitch: [] as number[], back: [] as number[] };
+  const aheadGaps: Array<number | undefined> = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await watchedPage(browser, {});
+    await page.goto(`${APP_URL}/`);
+    await page.waitForFunction((selectors) => selectors.every((selector) => document.querySelector(selector)), HOME_FILLED, { timeout: 60000 });
+    await page.waitForTimeout(READING_MS);
+    aheadGaps.push(await fetchedAheadAfterAnswers(page, startup));
+    times.push.push(await tapToPainted(page, EXPERTS_SHORTCUT, [EXPERT_ROW]));
+    await goBack(page, EXPERTS_ROUTE);
+    await page.waitForTimeout(READING_MS);
+    times.repeat.push(await tapToPainted(page, EXPERTS_SHORTCUT, [EXPERT_ROW]));
+    await goBack(page, EXPERTS_ROUTE);
+    await page.waitForTimeout(READING_MS);
+    times.tabSwitch.push(await tapToPainted(page, TAB(4), [USER_TAB]));
+    await page.waitForTimeout(READING_MS);
+    times.back.push(await tapToPainted(page, TAB(0), HOME_FILLED));
+    await close();
+  }
+  const gaps = aheadGaps.filter((gap): gap is number => gap !== undefined);
+  console.log(`\nTaps, ${RUNS} runs, same throttling (median, tap to content painted; ${READING_MS} ms on each screen first):`);
+  console.log(`  first push of the expert directory  ${ms(median(times.push)).padStart(7)}   (goal ≤ 350 ms; runs ${runs(times.push)})`);
+  console.log(`  repeat push                          ${ms(median(times.repeat)).padStart(7)}   (goal ≤ 200 ms; runs ${runs(times.repeat)})`);
+  console.log(`  home tab to the user tab             ${ms(median(times.tabSwitch)).padStart(7)}   (runs ${runs(times.tabSwitch)})`);
+  console.log(`  back to the home tab                 ${ms(median(times.back)).padStart(7)}   (goal ≤ 100 ms; runs ${runs(times.back)})`);
+  console.log(
+    gaps.length
+      ? `  screens fetched ahead: first asked ${ms(Math.min(...gaps))} after the home tab's last answer at the earliest (goal: after it, ${Math.min(...gaps) >= 0 ? 'met' : 'MISSED'}; runs ${runs(gaps)})`
+      : '  screens fetched ahead: none before the tap',
+  );
+}
+
+/** A start with everything in the service worker (after one visit), throttled as above. */
+async function warmStartTimings(browser: Browser): Promise<void> {
+  const times = { paint: [] as number[], home: [] as number[], first: [] as number[] };
+  const selectors: Record<string, string> = { home: HOME_PAINTED };
+  for (const block of HOME_BLOCKS) selectors[block] = `[data-block="${block}"]`;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phoneContext(browser);
+    const visit = await context.newPage();
+    await visit.goto(`${APP_URL}/`);
+    await visit.waitForSelector(SHELL_PAINTED);
+    await untilControlled(visit);
+    await visit.close();
+    const page = await watchedTab(context, selectors, true);
+    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
+    const seen = await seenTimes(page, Object.keys(selectors));
+    times.home.push(seen.home);
+    times.first.push(Math.min(...HOME_BLOCKS.map((block) => seen[block])));
+    times.paint.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+    await context.close();
+  }
+  console.log(`\nWarm start (the build in the service worker), ${RUNS} runs, same throttling (median, from navigation start):`);
+  console.log(`  first paint       ${ms(median(times.paint)).padStart(7)}   (runs ${runs(times.paint)})`);
+  console.log(`  tab painted       ${ms(median(times.home)).padStart(7)}   (goal ≤ 450 ms; runs ${runs(times.home)})`);
+  console.log(`  first block       ${ms(median(times.first)).padStart(7)}   (runs ${runs(times.first)})`);
+}
+
+/** Until the service worker has installed the build and controls the page. */
+async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    while (!navigator.serviceWorker.controller) await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 }
 
 /** A second start online: the worker kept the build, so no script or style should need the network. */
 async function secondStart(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
   const first = await context.newPage();
   await first.goto(`${APP_URL}/`);
   await first.waitForSelector(SHELL_PAINTED);
-  await first.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    while (!navigator.serviceWorker.controller) await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await untilControlled(first);
   await first.close();
   const page = await context.newPage();
   const fromNetwork: string[] = [];
@@ -430,16 +599,23 @@ const app = await buildAppServer({ portal: CROSS_ORIGIN ? undefined : PORTAL_URL
 console.log(`The portal on ${CROSS_ORIGIN ? 'its own origin' : "the app's origin"}.`);
 await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-// `npm run bench -- sizes lighthouse timings offline lists photo drag search` picks parts; all of them by default.
+// `npm run bench -- sizes lighthouse timings taps warm offline lists photo drag search` picks parts; all of them by default.
 const parts = process.argv.slice(2);
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 try {
+  const startup = await startupFiles(browser, SHELL_PAINTED);
   if (wanted('sizes')) {
-    printStartup(await startupFiles(browser, SHELL_PAINTED));
+    printStartup(startup);
     printScreens();
   }
-  if (wanted('lighthouse')) await lighthouseRuns();
+  if (wanted('lighthouse')) {
+    await lighthouseRuns();
+    console.log(`\nLighthouse mobile, deep links, ${RUNS} runs (median):`);
+    for (const [name, link] of Object.entries(SCREEN_LINKS)) await lighthouseDeepLink(`#/${link.route}`, name);
+  }
   if (wanted('timings')) await deepLinkTimings(browser, await homeTimings(browser));
+  if (wanted('taps')) await tapTimings(browser, new Set(startup));
+  if (wanted('warm')) await warmStartTimings(browser);
   if (wanted('offline')) await secondStart(browser);
   if (wanted('lists')) await projectListFrames(browser);
   if (wanted('photo')) await shrinkTimings(browser);

@@ -3,13 +3,15 @@ import { createPinia } from 'pinia';
 import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
-import { createWebPlatform, linkedScreen, mirrorInHistory, UI_FETCH_DELAY_MS } from './platform/web';
-import { findScreen } from './app/registry';
+import { parseUrl } from './platform/url';
+import { createWebPlatform, launchFrom, mirrorInHistory, UI_FETCH_DELAY_MS } from './platform/web';
+import { findScreen, screenAt } from './app/registry';
 import { SHELL } from './common/routes';
 import { preloadErrorScreen } from './app/network';
 import { startApp } from './app/startup';
 import { useUserStore } from './store';
 import { sendHomeRequestsAhead } from './pages/index/homeRequests';
+import { tabFromArgument } from './pages/tabbar/tabs';
 import PageStack from './app/PageStack.vue';
 
 // The address a reload or a shared link came with, read before the stack rewrites it.
@@ -31,16 +33,18 @@ mirrorInHistory(stack, window.history, window);
 
 startApp(() => {
   // The home tab's requests go out before the shell is drawn, unless a linked screen opens over
-  // it: then that screen's code is asked for at once.
-  const linked = linkedScreen(SHELL, launchHash);
-  const linkedEntry = linked ? findScreen(linked.split('?')[0]) : undefined;
+  // it (then that screen's code is asked for at once) or the link names another tab.
+  const launch = launchFrom(SHELL, launchHash, findScreen);
+  const linkedEntry = launch.over ? screenAt(parseUrl(launch.over).path) : undefined;
   if (linkedEntry) void linkedEntry.load().catch(openedWithoutIt);
-  else sendHomeRequestsAhead(!!useUserStore().token);
+  else if (!launch.over && tabFromArgument(parseUrl(launch.shell).query.type) === 0) sendHomeRequestsAhead(!!useUserStore().token);
   // Drawn in a task of its own, so the script's start-up and the first screen are two short
   // tasks for a slow phone rather than one long one.
   setTimeout(() => {
     void stack.start(SHELL, launchHash).then(() => {
       document.querySelector('.vnr-launch')?.remove();
+      // A link to something the app does not have still opens it, and says so.
+      if (launch.unknown) platform.ui.showToast({ title: '页面不存在', icon: 'none', duration: 2000, lasting: true });
       whenIdleAfterLoad(preloadErrorScreen);
       // The service worker costs the first screen nothing: it registers, and its precache starts
       // downloading, only once the first screen's requests and pictures had the network a while.

@@ -1,9 +1,11 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { currentUser, requireUser, type PortalContext } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser, requireUser, writer, type PortalContext } from '../context';
 import { asText, LOGIN_NEEDED, ok, PortalError, requiredText, text } from '../envelope';
 import type { UserRow } from '../seed';
 import { SOCIAL_TYPES, type SocialProfile, type SocialType } from '../state';
+import { isStoredPicture } from '../storedPictures';
+import { MAX_NAME } from './mine';
 
 // Sign-in by phone and SMS code, by social account, and binding a phone to a social account.
 // This family answers its codes as text.
@@ -21,11 +23,30 @@ function socialType(value: string): SocialType {
 }
 
 export function loginRoutes(app: FastifyInstance, context: PortalContext): void {
-  const { settings, state } = context;
+  const { settings, state, limits } = context;
   const expected = Buffer.from(settings.smsCode);
-  function checkCode(code: string): void {
+
+  /** Wrong codes are counted per number and per client; past the allowance even the right one waits. */
+  function checkCode(request: FastifyRequest, phone: string): void {
+    const code = requiredText(request, 'smsCode');
+    const by = writer(request, phone);
+    limits.check('wrongCode', by);
     const given = Buffer.from(code);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new PortalError('验证码错误');
+    if (given.length === expected.length && timingSafeEqual(given, expected)) return;
+    limits.count('wrongCode', by);
+    throw new PortalError('验证码错误');
+  }
+
+  /** The provider's name under the nickname rules, and its avatar only when it is a picture stored here. */
+  function socialProfile(request: FastifyRequest): SocialProfile {
+    const icon = text(request, 'icon');
+    return {
+      accessId: requiredText(request, 'accessId'),
+      token: requiredText(request, 'token'),
+      type: socialType(requiredText(request, 'type')),
+      username: [...text(request, 'username')].slice(0, MAX_NAME).join(''),
+      icon: isStoredPicture(state, settings.publicUrl, icon) ? icon : '',
+    };
   }
 
   /** A new number for `user`: refused when it is theirs already or another user's. */
@@ -52,7 +73,7 @@ export function loginRoutes(app: FastifyInstance, context: PortalContext): void 
     const user = requireUser(context, request);
     const mobile = requiredText(request, 'mobile');
     checkNewPhone(user, mobile);
-    checkCode(requiredText(request, 'smsCode'));
+    checkCode(request, mobile);
     state.updateUser(user, { phone: mobile });
     return asText(ok(null, '修改成功'));
   });
@@ -60,18 +81,14 @@ export function loginRoutes(app: FastifyInstance, context: PortalContext): void 
   app.post('/mlogin/login', TEXT_CODES, (request) => {
     const phone = requiredText(request, 'phone');
     checkPhone(phone);
-    checkCode(requiredText(request, 'smsCode'));
+    checkCode(request, phone);
+    limits.take('signIn', writer(request, phone));
     return asText(ok(state.signIn(state.userForPhone(phone)), '登录成功'));
   });
 
   app.post('/mlogin/sign-in', TEXT_CODES, (request) => {
-    const profile: SocialProfile = {
-      accessId: requiredText(request, 'accessId'),
-      token: requiredText(request, 'token'),
-      type: socialType(requiredText(request, 'type')),
-      username: text(request, 'username'),
-      icon: text(request, 'icon'),
-    };
+    const profile = socialProfile(request);
+    limits.take('signIn', writer(request, `${profile.type}:${profile.accessId}`));
     const user = state.socialUser(profile);
     if (user) return asText(ok(state.signIn(user), '登录成功'));
     state.rememberSocial(profile);
@@ -83,7 +100,8 @@ export function loginRoutes(app: FastifyInstance, context: PortalContext): void 
     const type = socialType(requiredText(request, 'type'));
     const phone = requiredText(request, 'phone');
     checkPhone(phone);
-    checkCode(requiredText(request, 'smsCode'));
+    checkCode(request, phone);
+    limits.take('signIn', writer(request, phone));
     return asText(ok(state.signIn(state.bindSocial(type, accessId, phone)), '绑定成功'));
   });
 }

@@ -7,7 +7,7 @@ import type { Liked, Viewed } from '../activity';
 // The personal centre: the user's comments, likes, favourites and history, and their own name
 // and profile text. Whose they are comes from the token alone.
 
-const MAX_NAME = 20;
+export const MAX_NAME = 20;
 const MAX_PROFILE = 200;
 
 /** Portal articles open as news; account posts as account articles ("MINE"). */

@@ -7,12 +7,13 @@ import { html } from '../pages/html';
 import { accountPage, articlePage, newsPage } from '../pages/content';
 import { contentSecurityPolicy, newNonce, renderDocument, type PageView } from '../pages/layout';
 import { jobPage, meetingPage, miningPage, streamPage, videoPage } from '../pages/listings';
+import type { CommentPaging } from '../pages/parts';
 import { STATIC_PAGES } from '../pages/static';
 import { CLIP_PATH } from './videos';
 
 // The portal's pages shown in the app's detail host. `?token=` tells a page who is reading it.
 
-type RecordPage = (state: PortalState, user: UserRow | undefined, id: number) => PageView | undefined;
+type RecordPage = (state: PortalState, user: UserRow | undefined, id: number, comments: CommentPaging) => PageView | undefined;
 
 const RECORD_PAGES: Record<string, RecordPage> = {
   '/m/news/:id': newsPage,
@@ -58,11 +59,25 @@ export function pageRoutes(app: FastifyInstance, { settings, state }: PortalCont
     return typeof token === 'string' ? state.userByToken(token) : undefined;
   }
 
+  /** `?comments=` picks the page of comments; its links keep the rest of the address, the token with it. */
+  function commentPaging(request: FastifyRequest): CommentPaging {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const asked = Number(query.get('comments'));
+    return {
+      page: Number.isSafeInteger(asked) && asked > 0 ? asked : 1,
+      link: (page) => {
+        const other = new URLSearchParams(query);
+        other.set('comments', String(page));
+        return `?${other}#comments`;
+      },
+    };
+  }
+
   for (const [path, render] of Object.entries(RECORD_PAGES)) {
     app.get(path, (request, reply) => {
       const user = reader(request);
       const { id } = request.params as { id: string };
-      const view = /^\d{1,15}$/.test(id) ? render(state, user, Number(id)) : undefined;
+      const view = /^\d{1,15}$/.test(id) ? render(state, user, Number(id), commentPaging(request)) : undefined;
       if (!view) return send(reply, MISSING, user, 404);
       if (user && VIEWED[path]) state.activity.view(user.id, VIEWED[path], Number(id));
       return send(reply, view, user);

@@ -1,9 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envApiUrl } from '@/config';
+import { platform } from '@/platform';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { useUserStore } from '@/store';
-import { http, successObj } from './http';
+import { http, postInPath, successObj } from './http';
 
 const base = envApiUrl();
 const LOGIN_PROBLEM = { title: '登录异常', content: '请退出系统后再次尝试' };
@@ -51,6 +52,7 @@ describe('the answer to a request', () => {
   ])('%s', async (_case, answer, dialog, effects, settles, value) => {
     fake = installFakePlatform({ storage: { token: 'T1' } });
     fake.answer(() => answer);
+    platform.ui.showToast({ title: '加载中', icon: 'loading' });
     const outcome = await settle(http.get('/mobile/home'));
 
     expect(fake.dialogs.map(({ title, content, showCancel }) => ({ title, content, showCancel }))).toEqual(
@@ -70,12 +72,35 @@ describe('the answer to a request', () => {
   it('without a connection shows the disconnection dialog and fails with the platform report', async () => {
     fake = installFakePlatform({ storage: { token: 'T1' } });
     fake.answer(() => 'fail');
+    platform.ui.showToast({ title: '加载中', icon: 'loading' });
     const outcome = await settle(http.post('/mobile/news/like/1'));
 
     expect(fake.dialogs).toMatchObject([{ title: '', content: '服务已断开,请稍后重试或联系管理员!', showCancel: false }]);
     expect(outcome).toEqual({ rejected: { errMsg: 'request:fail' } });
     expect(fake.storage.get('token')).toBe('T1');
     expect(fake.toastHides).toBe(1);
+  });
+});
+
+describe('the toast an answer hides', () => {
+  it.each<[string, (ask: () => Promise<unknown>) => Promise<unknown>, number]>([
+    ['one its screen showed before asking', (ask) => (platform.ui.showToast({ title: '加载中', icon: 'loading' }), ask()), 1],
+    ['none when none was shown', (ask) => ask(), 0],
+    ['not one shown while the request was on its way', (ask) => {
+      const asked = ask();
+      platform.ui.showToast({ title: '请输入内容', icon: 'none' });
+      return asked;
+    }, 0],
+    ['not one a closing screen left behind', (ask) => {
+      platform.ui.showToast({ title: '消息已失效', icon: 'none' });
+      platform.nav.navigateBack();
+      return ask();
+    }, 0],
+  ])('%s', async (_case, scenario, hides) => {
+    fake = installFakePlatform();
+    fake.answer(() => ({ statusCode: 200, data: { result: 200 } }));
+    await scenario(() => http.get('/mobile/home'));
+    expect(fake.toastHides).toBe(hides);
   });
 });
 
@@ -110,11 +135,13 @@ describe('what goes on the wire', () => {
     ]);
   });
 
-  it('a post with an empty body and a caller token sends the store token and no content type of its own', async () => {
+  it('a post with an empty body and a caller token sends the store token, no content type of its own and no body', async () => {
     useUserStore().SET_TOKEN('STORE');
     await http.post('/mobile/favorite/add?targetId=9', '', { header: { token: 'X' } });
+    await postInPath('/mobile/news/like/9');
     expect(fake.requests).toEqual([
-      { url: `${base}/mobile/favorite/add?targetId=9`, method: 'POST', header: { token: 'STORE', os: '2.3.1' }, body: '{}' },
+      { url: `${base}/mobile/favorite/add?targetId=9`, method: 'POST', header: { token: 'STORE', os: '2.3.1' }, body: undefined },
+      { url: `${base}/mobile/news/like/9`, method: 'POST', header: { token: 'STORE', os: '2.3.1' }, body: undefined },
     ]);
   });
 
@@ -133,6 +160,18 @@ describe('what goes on the wire', () => {
     await http.get('/mobile/my/info');
     expect(fake.requests.map((r) => r.header.token)).toEqual(['SAVED', 'SAVED']);
     expect(useUserStore().token).toBe('SAVED');
+  });
+
+  it('a stored token longer than any the portal issues goes as none, and the damaged session is cleared', async () => {
+    fake.storage.set('token', 'x'.repeat(100 * 1024));
+    fake.storage.set('userInfo', { token: 'x'.repeat(100 * 1024), id: 7 });
+    await http.get('/mobile/my/info');
+    expect(fake.requests[0].header.token).toBeUndefined();
+    expect([fake.storage.has('token'), fake.storage.has('userInfo'), useUserStore().token]).toEqual([false, false, '']);
+
+    fake.storage.set('token', 't'.repeat(4096));
+    await http.get('/mobile/my/info');
+    expect(fake.requests[1].header.token).toHaveLength(4096);
   });
 
   it('a form post sends name=value pairs with the form headers', async () => {

@@ -1,6 +1,7 @@
 import { envApiUrl, NETWORK_TIMEOUT_MS } from '@/config';
 import { platform, type HttpMethod, type TransportResponse } from '@/platform';
 import { LOGIN } from '@/common/routes';
+import { storedToken } from './storedToken';
 
 /** The portal's envelope. `data` is set only when a login problem resolves with the raw exchange. */
 export interface ApiResponse<T = unknown> {
@@ -125,9 +126,12 @@ export class HttpClient {
       header: { ...(options.header ?? this.config.header) },
     };
     this.interceptRequest(config);
+    // The answer hides a toast its own screen showed before asking (a "loading" word), never one
+    // shown since, nor one another screen left behind as it closed.
+    const toast = platform.ui.toastMark();
     return new Promise((resolve, reject) => {
       const settle = (exchange: unknown, status?: number) => {
-        platform.ui.hideToast();
+        if (toast !== undefined) platform.ui.hideToast(toast);
         const outcome = this.interceptResponse(exchange, status !== undefined);
         if (outcome?.fail) reject(outcome.reason);
         else if (status === 200) resolve((outcome?.value ?? exchange) as ApiResponse<T>);
@@ -145,8 +149,8 @@ export class HttpClient {
     const store = tokenSource?.();
     let token = store?.token ?? '';
     if (!token) {
-      const stored = platform.storage.get('token');
-      if (typeof stored === 'string' && stored) {
+      const stored = storedToken();
+      if (stored) {
         store?.SET_TOKEN(stored);
         token = stored;
       }
@@ -201,8 +205,10 @@ function encode(config: RequestConfig) {
     const url = query ? config.url + (config.url.includes('?') ? '&' : '?') + query : config.url;
     return { ...common, url };
   }
-  const contentType = Object.entries(header).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
-  const body = contentType.includes('application/x-www-form-urlencoded') ? formText(data) : JSON.stringify(data);
+  const contentType = Object.entries(header).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  // Parameters all in the path, no content type: a body of "{}" would go as text/plain.
+  if (contentType === undefined && !Object.keys(data).length) return { ...common, url: config.url };
+  const body = contentType?.includes('application/x-www-form-urlencoded') ? formText(data) : JSON.stringify(data);
   return { ...common, url: config.url, body };
 }
 

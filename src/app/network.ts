@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { NetworkStatus } from '@/platform';
 import { ERROR_SCREEN } from '@/common/routes';
-import { findScreen } from './registry';
+import { screenAt } from './registry';
 
 const POOR_TYPES = new Set(['2g', '3g', 'unknown', 'none']);
 
@@ -22,7 +22,7 @@ export function watchNetwork(): void {
 
 /** Fetches the error screen's code while there is a network: it has to open without one. */
 export function preloadErrorScreen(): void {
-  findScreen(ERROR_SCREEN)?.load().then(loaded, loaded);
+  screenAt(ERROR_SCREEN)?.load().then(loaded, loaded);
 }
 
 // Loaded or not, there is nothing more to do now: a failed fetch is tried again on opening.

@@ -1,12 +1,16 @@
 import type { Component } from 'vue';
 import { routeEntry, type RoutePath, type TitleBar } from '@/config/routes';
+import { meetingUrl } from '@/common/routing';
+import { buildUrl, type Query } from '@/platform/url';
 // The first screen, the shell with its home tab, is part of the start-up script rather than a
 // chunk fetched after it; every other screen stays a chunk of its own, loaded on first use.
 import Shell from '@/pages/tabbar/tabbar.vue';
 import Home from '@/pages/index/index.vue';
 
-// How each built screen loads. A route of the table with no loader here is not built yet and
-// opens nothing.
+// How each screen loads. Routes that had a screen of their own in the portal's app and only
+// repeat another's job are served by that screen: under their own route and title bar when the
+// arguments are the same, or as an alias that opens the serving address in their place. A route
+// of the table served by neither opens nothing.
 
 export type { RoutePath, TitleBar };
 
@@ -16,7 +20,15 @@ export interface ScreenEntry {
   load: () => Promise<{ default: Component }>;
 }
 
+/** A route served by another address, built from the route's arguments. */
+export interface AliasEntry {
+  opens: (query: Query) => string;
+}
+
 const here = (component: Component): ScreenEntry['load'] => () => Promise.resolve({ default: component });
+const mySignUps = () => import('@/pages/user/myMeeting/myMeeting.vue');
+const expertDirectory = () => import('@/pages/service/expertDatabase/index.vue');
+const expertPage = () => import('@/pages/service/expertDatabase/expertDetails.vue');
 
 export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/tabbar/tabbar': here(Shell),
@@ -40,6 +52,7 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/listDetails/map': () => import('@/pages/listDetails/map.vue'),
   'pages/mining/constservice': () => import('@/pages/mining/constservice.vue'),
   'pages/mining/miningquan': () => import('@/pages/mining/miningquan.vue'),
+  'pages/mining/miningInfo': () => import('@/pages/mining/miningInfo.vue'),
   'pages/liveStreaming/index': () => import('@/pages/liveStreaming/index.vue'),
   'pages/user/myFollow/myFollow': () => import('@/pages/user/myFollow/myFollow.vue'),
   'pages/user/myCommon/myNews/index': () => import('@/pages/user/myCommon/myNews/index.vue'),
@@ -51,15 +64,19 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/user/myCommon/myLike': () => import('@/pages/user/myCommon/myLike.vue'),
   'pages/user/myCommon/myCollection': () => import('@/pages/user/myCommon/myCollection.vue'),
   'pages/user/myCommon/myHistory': () => import('@/pages/user/myCommon/myHistory.vue'),
-  'pages/user/myMeeting/myMeeting': () => import('@/pages/user/myMeeting/myMeeting.vue'),
+  'pages/user/myMeeting/myMeeting': mySignUps,
+  'pages/user/myMeeting/myMeetingData': mySignUps,
+  'pages/user/myItems': () => import('@/pages/user/myItems.vue'),
   'pages/user/myFeedBack': () => import('@/pages/user/myFeedBack.vue'),
   'pages/user/mySettings/mySettings': () => import('@/pages/user/mySettings/mySettings.vue'),
   'pages/user/mySettings/aboutUs': () => import('@/pages/user/mySettings/aboutUs.vue'),
   'pages/user/myInformation/myInformation': () => import('@/pages/user/myInformation/myInformation.vue'),
   'pages/user/myInformation/myPhone': () => import('@/pages/user/myInformation/myPhone.vue'),
   'pages/user/myInformation/myHomePage': () => import('@/pages/user/myInformation/myHomePage.vue'),
-  'pages/service/expertDatabase/index': () => import('@/pages/service/expertDatabase/index.vue'),
-  'pages/service/expertDatabase/expertDetails': () => import('@/pages/service/expertDatabase/expertDetails.vue'),
+  'pages/service/expertDatabase/index': expertDirectory,
+  'pages/service/expertDatabase/expertDatabase': expertDirectory,
+  'pages/service/expertDatabase/expertDetails': expertPage,
+  'pages/service/expertDatabase/expertMore': expertPage,
   'pages/service/expertDatabase/explorationMineral': () => import('@/pages/service/expertDatabase/explorationMineral.vue'),
   'pages/service/expertDatabase/consult': () => import('@/pages/service/expertDatabase/consult.vue'),
   'pages/service/miningRights/miningRights': () => import('@/pages/service/miningRights/miningRights.vue'),
@@ -74,11 +91,28 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/error/error': () => import('@/pages/error/error.vue'),
 };
 
-const loaderOf: Record<string, ScreenEntry['load'] | undefined> = loaders;
+// The shell's tab of each former tab page; the meeting page and "我的咨询" on its second tab.
+export const aliases: Partial<Record<RoutePath, AliasEntry['opens']>> = {
+  'pages/mining/mining': () => buildUrl('/pages/tabbar/tabbar', { type: 3 }),
+  'pages/service/service': () => buildUrl('/pages/tabbar/tabbar', { type: 0 }),
+  'pages/meeting/detailMeeting': (query) => meetingUrl({ id: query.id ?? '' }, 'list'),
+  'pages/user/myConsult/miningConsult/miningConsult': () => buildUrl('/pages/user/myConsult/consultList', { tab: 1 }),
+};
 
-/** The screen at `path` when it is built, else undefined. */
-export function findScreen(path: string): ScreenEntry | undefined {
+const loaderOf: Record<string, ScreenEntry['load'] | undefined> = loaders;
+const aliasOf: Record<string, AliasEntry['opens'] | undefined> = aliases;
+
+const key = (path: string) => path.replace(/^\/+/, '');
+
+/** The screen built for `path`, if there is one. */
+export function screenAt(path: string): ScreenEntry | undefined {
   const route = routeEntry(path);
-  const load = loaderOf[path.replace(/^\/+/, '')];
+  const load = loaderOf[key(path)];
   return route && load ? { titleBar: route.titleBar, load } : undefined;
+}
+
+/** The screen at `path`, or the alias that serves it; undefined when nothing does. */
+export function findScreen(path: string): ScreenEntry | AliasEntry | undefined {
+  const opens = aliasOf[key(path)];
+  return screenAt(path) ?? (opens && routeEntry(path) ? { opens } : undefined);
 }

@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue';
 import { isSuccess, type ApiResponse } from '@/api/http';
 import { platform } from '@/platform';
+import { useWhileOnTop } from './whileOnTop';
 import { attachmentText, leftOutText, type PictureRecord } from '@/components/uploadImage/pictures';
 
 // What the two consultation forms share: the picture list they hand to the upload unit, the
@@ -44,18 +45,15 @@ export function refuseInput(title: string): void {
  * screen is leaving, so a send guard around it stays closed after a success and reopens after a
  * failure.
  */
-export function sendThenBack(send: () => Promise<ApiResponse<unknown>>): Promise<void> {
-  return send().then(
-    (res) => {
-      if (!isSuccess(res)) return;
-      platform.ui.showToast({ title: '提交成功', icon: 'success', duration: BACK_AFTER_MS, mask: true });
-      return new Promise<void>((resolve) =>
-        setTimeout(() => {
-          platform.nav.navigateBack();
-          resolve();
-        }, BACK_AFTER_MS),
-      );
-    },
-    () => undefined,
-  );
+export function useSendThenBack(): (send: () => Promise<ApiResponse<unknown>>) => Promise<void> {
+  const onTop = useWhileOnTop();
+  return (send) =>
+    send().then(
+      (res) => {
+        if (!isSuccess(res)) return;
+        platform.ui.showToast({ title: '提交成功', icon: 'success', duration: BACK_AFTER_MS, mask: true });
+        return onTop.after(BACK_AFTER_MS, () => platform.nav.navigateBack());
+      },
+      () => undefined,
+    );
 }

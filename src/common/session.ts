@@ -10,11 +10,8 @@ export function storeToken(): string {
   return useUserStore().token;
 }
 
-/** Storage "token" (empty when absent or unreadable). */
-export function storedToken(): string {
-  const token = platform.storage.get('token');
-  return typeof token === 'string' ? token : '';
-}
+/** Storage "token" (empty when absent, unreadable or damaged). */
+export { storedToken } from '@/api/storedToken';
 
 /** The stored user record (storage "userInfo"), or undefined when none is stored. */
 export function storedUser(): UserRecord | undefined {

@@ -1,10 +1,10 @@
 // (iframes get their own window but load nothing)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { portalOrigin } from '@/config';
-import { platform } from '@/platform';
+import { pagesOrigin } from '@/config';
+import { platform, type PageReach } from '@/platform';
 import { installFakePlatform } from '@/platform/fake';
 import WebView from './WebView.vue';
 
@@ -17,7 +17,7 @@ function mountView(props: Record<string, unknown> = {}) {
   return mount(WebView, { props: { src: 'http://localhost:8080/m/news/1', ...props }, attachTo: document.body });
 }
 
-function post(data: unknown, { source, origin = portalOrigin() }: { source: Window | null; origin?: string }) {
+function post(data: unknown, { source, origin = pagesOrigin() }: { source: Window | null; origin?: string }) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
@@ -84,6 +84,19 @@ describe('WebView', () => {
     view.unmount();
   });
 
+  it("runs a page of the app's own origin as no origin, so that it cannot reach the app", () => {
+    const own = window.location.href;
+    // The portal's pages served beside the app, as a one-origin setup without a pages host does.
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL('http://localhost:8080/');
+    try {
+      const view = mountView();
+      expect(view.get('iframe').attributes('sandbox')).not.toContain('allow-same-origin');
+      view.unmount();
+    } finally {
+      (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(own);
+    }
+  });
+
   it('a new address gets a new iframe, so the app history gains no entry', async () => {
     const view = mountView();
     const before = view.get('iframe').element;
@@ -95,33 +108,70 @@ describe('WebView', () => {
   });
 
   it('stays hidden until its server has answered, and no longer: its pictures need not have loaded', async () => {
-    let answer: (reachable: boolean) => void = () => undefined;
-    vi.spyOn(platform.system, 'canReach').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (reach: PageReach) => void = () => undefined;
+    vi.spyOn(platform.system, 'probePage').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = mountView();
     await flushPromises();
     expect(view.get('iframe').classes()).toContain('web-view--loading');
-    answer(true);
+    answer('answers');
     await flushPromises();
     expect(view.get('iframe').classes()).not.toContain('web-view--loading');
     view.unmount();
   });
 
   it.each([
-    ['offline', () => fake.setNetwork({ isConnected: false, networkType: 'none' })],
-    ['with its server not answering', () => fake.unreachable.add('http://localhost:8080')],
-  ])('%s it shows its own message, and 重新加载 tries again', async (_, breakIt) => {
+    ['offline', () => fake.setNetwork({ isConnected: false, networkType: 'none' }), '请检查网络连接后重试'],
+    ['with its server not answering', () => fake.unreachable.add('http://localhost:8080'), '请检查网络连接后重试'],
+    ['with its server answering a fault', () => fake.failing.add('http://localhost:8080'), '服务暂时不可用，请稍后重试'],
+  ])('%s it shows its own message, and 重新加载 tries again', async (_, breakIt, hint) => {
     breakIt();
     const view = mountView();
     await flushPromises();
     expect(view.find('iframe').exists()).toBe(false);
-    expect(view.get('[data-test="web-view-failed"]').text()).toContain('页面加载失败');
+    expect(view.get('[data-test="web-view-failed"]').text()).toBe(`页面加载失败${hint}重新加载`);
     fake.setNetwork({ isConnected: true, networkType: 'wifi' });
     fake.unreachable.clear();
+    fake.failing.clear();
     await view.get('button').trigger('click');
     await flushPromises();
     expect(view.find('[data-test="web-view-failed"]').exists()).toBe(false);
     expect(view.get('iframe').classes()).not.toContain('web-view--loading');
     view.unmount();
+  });
+
+  describe('a page of another site, whose server the app does not ask', () => {
+    // The test's iframes report a load of their own; here a page loads only when the test says so.
+    let pageLoads = false;
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      pageLoads = false;
+      const dispatch = HTMLIFrameElement.prototype.dispatchEvent;
+      vi.spyOn(HTMLIFrameElement.prototype, 'dispatchEvent').mockImplementation(function (this: HTMLIFrameElement, event: Event) {
+        return event.type === 'load' && !pageLoads ? false : dispatch.call(this, event);
+      });
+    });
+    afterEach(() => vi.useRealTimers());
+    const OUTSIDE = 'https://live.example.cn/room/5';
+
+    it('shows as it comes, and after 15 s without loading offers the system browser and a reload', async () => {
+      const view = mountView({ src: OUTSIDE });
+      await flushPromises();
+      expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+      await vi.advanceTimersByTimeAsync(14999);
+      expect(view.find('iframe').exists()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(view.get('[data-test="web-view-failed"]').text()).toBe('页面加载失败请检查网络连接后重试重新加载用浏览器打开');
+      await view.get('[data-test="web-view-outside"]').trigger('click');
+      expect(fake.openedUrls).toEqual([OUTSIDE]);
+
+      await view.findAll('button')[0].trigger('click');
+      await flushPromises();
+      pageLoads = true;
+      await view.get('iframe').trigger('load');
+      await vi.advanceTimersByTimeAsync(15000);
+      expect(view.find('[data-test="web-view-failed"]').exists()).toBe(false);
+      view.unmount();
+    });
   });
 
   it('offers a plain-http page of another site to the system browser instead of showing it', async () => {

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue';
+import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
 import type { Query } from './types';
 
 // A screen's lifecycle, as a phone delivers it: load, show, ready; hide when covered and show
@@ -24,15 +24,21 @@ export interface PageContext {
   route: string;
   query: Query;
   hooks: PageHooks;
+  /** Whether the screen is on top: neither covered by another nor closed. Told by its owner. */
+  isOnTop: () => boolean;
+  /** The system title bar's text button is at work (its request on its way). */
+  titleButtonBusy: ShallowRef<boolean>;
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
 
-export function createPageContext(route: string, query: Query): PageContext {
+export function createPageContext(route: string, query: Query, isOnTop: () => boolean): PageContext {
   return {
     route,
     query,
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [], titleButton: [] },
+    isOnTop,
+    titleButtonBusy: shallowRef(false),
   };
 }
 
@@ -66,6 +72,10 @@ export function usePage() {
   return {
     route: page.route,
     query: page.query,
+    /** Whether the screen is still on top: what it does after a wait must not act on another screen. */
+    isOnTop: page.isOnTop,
+    /** Shows the system title bar's text button at work while its request is on its way. */
+    setTitleButtonBusy: (busy: boolean) => void (page.titleButtonBusy.value = busy),
     onLoad: add(hooks.load),
     onShow: add(hooks.show),
     onHide: add(hooks.hide),

@@ -41,6 +41,8 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks touches while shown. */
   mask?: boolean;
+  /** A notice of the app's own, not a screen's wait: no request's answer hides it (it gives no mark). */
+  lasting?: boolean;
 }
 
 export type StatusBarStyle = 'light' | 'dark';
@@ -53,10 +55,16 @@ export interface ActionSheetOptions {
   itemColors?: Array<string | undefined>;
 }
 
+/** Names one toast that was asked for (see UiService.toastMark). */
+export type ToastMark = number;
+
 export interface UiService {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
-  hideToast(): void;
+  /** Hides the toast showing; given a mark, only if the toast it names is still the last one. */
+  hideToast(mark?: ToastMark): void;
+  /** The last toast, if the screen on top asked for it: undefined when another screen did (or none). */
+  toastMark(): ToastMark | undefined;
   /** Resolves with the index tapped; rejects when cancelled. */
   showActionSheet(options: ActionSheetOptions): Promise<number>;
   setNavigationBarTitle(title: string): void;
@@ -69,7 +77,8 @@ export interface UiService {
 export interface StorageService {
   /** The stored value, or undefined when absent or unreadable. */
   get<T = unknown>(key: string): T | undefined;
-  set(key: string, value: unknown): void;
+  /** False when the device refused to keep it (storage full or switched off). */
+  set(key: string, value: unknown): boolean;
   remove(key: string): void;
 }
 
@@ -143,6 +152,13 @@ export interface NetworkStatus {
   networkType: string;
 }
 
+/**
+ * What a web page's server says when asked: 'answers'; 'fails' with a fault of its own (an HTTP
+ * 5xx); 'silent' without an answer in time, or without a network; 'unasked' for a page of a
+ * server the app may not ask (another site), which only its own loading can tell.
+ */
+export type PageReach = 'answers' | 'fails' | 'silent' | 'unasked';
+
 export interface SystemService {
   info(): SystemInfo;
   getUserAgent(): string;
@@ -151,8 +167,8 @@ export interface SystemService {
   openURL(url: string): void;
   getNetworkStatus(): NetworkStatus;
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void;
-  /** Whether the server of a web page answers now; true where the platform cannot tell. */
-  canReach(address: string): Promise<boolean>;
+  /** How the server of a web page answers it now (see PageReach). */
+  probePage(address: string): Promise<PageReach>;
   /** Bytes the app keeps as cache. */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;

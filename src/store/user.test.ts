@@ -40,6 +40,17 @@ describe('signing in with a phone', () => {
     expect(useUserStore().userInfo).toEqual(record);
   });
 
+  it('on a device whose storage is full it says the sign-in cannot be kept, keeps none of it stored, and holds for this run', async () => {
+    fake = installFakePlatform({ storage: { token: 'OLD', userInfo: { token: 'OLD', id: 'u0' } } });
+    fake.storage.full = true;
+    answerWith(signedIn);
+    await useUserStore().LoginByUsername({ username: '13800138000', password: '0123' });
+
+    expect(fake.dialogs).toMatchObject([{ title: '提示', content: '存储空间不足，登录状态无法保存', showCancel: false }]);
+    expect([fake.storage.has('token'), fake.storage.has('userInfo')]).toEqual([false, false]);
+    expect(useUserStore().token).toBe('TOK');
+  });
+
   it('a "405" answer fails with the portal message and changes nothing', async () => {
     answerWith({ statusCode: 200, data: { result: '405', msg: '验证码错误' } });
     await expect(useUserStore().LoginByUsername({ username: '13800138000', password: '1' })).rejects.toBe('验证码错误');

@@ -6,6 +6,8 @@ import { loginByUsername, thirdLogin, thirdLoginBindPhone, type PhoneBinding, ty
 
 export type { PhoneBinding, SocialProviderCode, SocialSignIn, UserRecord } from '@/api/login';
 
+export const STORAGE_FULL = '存储空间不足，登录状态无法保存';
+
 export const useUserStore = defineStore('user', () => {
   const token = ref('');
   const userInfo = ref<UserRecord>({ id: '', full: '' });
@@ -21,10 +23,15 @@ export const useUserStore = defineStore('user', () => {
     tempInfo.value = value;
   }
 
-  // Storage first, then the store, all in one completion step.
+  // Storage first, then the store, all in one completion step. A device that cannot keep the
+  // sign-in says so: it holds for this run only, and no half of it stays stored.
   function storeSignIn(record: UserRecord) {
-    platform.storage.set('token', record.token ?? '');
-    platform.storage.set('userInfo', record);
+    const kept = platform.storage.set('token', record.token ?? '') && platform.storage.set('userInfo', record);
+    if (!kept) {
+      platform.storage.remove('token');
+      platform.storage.remove('userInfo');
+      void platform.ui.showModal({ title: '提示', content: STORAGE_FULL, showCancel: false });
+    }
     SET_TOKEN(record.token ?? '');
     SET_USERINFO(record);
   }

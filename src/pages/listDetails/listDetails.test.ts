@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl, portalOrigin } from '@/config';
+import { envApiUrl, pagesOrigin } from '@/config';
 import { accountPageUrl } from '@/common/routing';
 import { closeShare } from '@/components/share';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
@@ -50,7 +50,7 @@ const frame = (wrapper: VueWrapper) => wrapper.get('iframe').element as HTMLIFra
 
 async function post(wrapper: VueWrapper, action: string, ...data: unknown[]) {
   const message = { type: 'veinora:detail', data: [{ action, data }] };
-  window.dispatchEvent(new MessageEvent('message', { data: message, origin: portalOrigin(), source: frame(wrapper).contentWindow }));
+  window.dispatchEvent(new MessageEvent('message', { data: message, origin: pagesOrigin(), source: frame(wrapper).contentWindow }));
   await flushPromises();
 }
 

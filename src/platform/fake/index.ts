@@ -40,6 +40,17 @@ export function refusal(msg = '操作失败', result: number | string = 500): Po
   return { statusCode: 200, data: { result, msg } };
 }
 
+/**
+ * A payload of an unexpected shape: every text turned into a number and every list into an
+ * object keyed by position, all the way down.
+ */
+export function oddShape(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (Array.isArray(value)) return Object.fromEntries(value.map((entry, index) => [index, oddShape(entry)]));
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, oddShape(entry)]));
+  return value;
+}
+
 /** The path of a request below the portal's base URL, with its query string. */
 export function requestPath(request: { url: string }): string {
   const base = envApiUrl();
@@ -109,13 +120,17 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const networkListeners: Array<(status: NetworkStatus) => void> = [];
   let network: NetworkStatus = { isConnected: true, networkType: 'wifi' };
+  // The last toast, and how many navigations had been made when it was asked for: a navigation
+  // since then puts another screen on top.
+  let toastTicket = 0;
+  let toastAtNavigation = -1;
 
   const recorder = {
     requests: [] as RecordedRequest[],
     uploads: [] as UploadRequest[],
     dialogs: [] as RecordedDialog[],
     toasts: [] as RecordedToast[],
-    /** How many times a toast was hidden. */
+    /** How many times a toast was hidden (a hide for a toast no longer the last one does nothing). */
     toastHides: 0,
     sheets: [] as string[][],
     /** The colour of each entry of each sheet ('' where none was given). */
@@ -142,8 +157,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** The cache folder's entries; removing one records it here. */
     cacheEntries: [] as string[],
     removedCacheEntries: [] as string[],
-    /** Origins whose servers do not answer (canReach). */
+    /** Origins whose servers do not answer a page probe. */
     unreachable: new Set<string>(),
+    /** Origins whose servers answer a page probe with a fault of their own (a 5xx). */
+    failing: new Set<string>(),
     storage: {
       get: <T = unknown>(key: string): T | undefined => {
         const text = store.get(key);
@@ -151,6 +168,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       },
       set: (key: string, value: unknown) => void store.set(key, JSON.stringify(value)),
       has: (key: string) => store.has(key),
+      /** Refuses every write from now on, as a full device does. */
+      full: false,
     },
     answer(handler: PortalHandler) {
       portal = handler;
@@ -223,6 +242,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         return Promise.resolve({ confirm, cancel: !confirm });
       },
       showToast(o: ToastOptions) {
+        toastTicket++;
+        toastAtNavigation = recorder.navigations.length;
         recorder.toasts.push({
           title: o.title,
           icon: o.icon ?? 'success',
@@ -231,7 +252,12 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
           mask: o.mask ?? false,
         });
       },
-      hideToast: () => void recorder.toastHides++,
+      hideToast(mark) {
+        if (mark !== undefined && mark !== toastTicket) return;
+        toastTicket++;
+        recorder.toastHides++;
+      },
+      toastMark: () => (toastTicket > 0 && toastAtNavigation === recorder.navigations.length ? toastTicket : undefined),
       showActionSheet({ itemList, itemColor, itemColors }) {
         recorder.sheets.push(itemList);
         recorder.sheetColors.push(itemList.map((_, i) => itemColors?.[i] ?? itemColor ?? ''));
@@ -245,7 +271,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     },
     storage: {
       get: (key) => recorder.storage.get(key),
-      set: (key, value) => recorder.storage.set(key, value),
+      set(key, value) {
+        if (recorder.storage.full) return false;
+        recorder.storage.set(key, value);
+        return true;
+      },
       remove: (key) => void store.delete(key),
     },
     transport: {
@@ -280,7 +310,13 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       openURL: (url) => void recorder.openedUrls.push(url),
       getNetworkStatus: () => network,
       onNetworkStatusChange: (listener) => void networkListeners.push(listener),
-      canReach: (address) => Promise.resolve(network.isConnected && !recorder.unreachable.has(new URL(address).origin)),
+      probePage(address) {
+        const origin = new URL(address).origin;
+        if (!network.isConnected || recorder.unreachable.has(origin)) return Promise.resolve('silent');
+        if (recorder.failing.has(origin)) return Promise.resolve('fails');
+        // Like the web's, only the portal's pages are asked for.
+        return Promise.resolve(origin === new URL(envApiUrl()).origin ? 'answers' : 'unasked');
+      },
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
         recorder.cacheCleared++;

@@ -13,7 +13,9 @@ export async function mountPage<C extends Component>(
   // The test's own store when it set one up before mounting (to sign a user in, say).
   const pinia = getActivePinia() ?? createPinia();
   setActivePinia(pinia);
-  const context = createPageContext(route, query);
+  // Covered by hide, uncovered by show, gone with unload, as the stack tells its screens.
+  let onTop = true;
+  const context = createPageContext(route, query, () => onTop);
   const wrapper = mount(screen, {
     ...options,
     attachTo: document.body,
@@ -22,10 +24,19 @@ export async function mountPage<C extends Component>(
   const page = {
     context,
     load: () => firePageLoad(context),
-    show: () => firePage(context, 'show'),
-    hide: () => firePage(context, 'hide'),
+    show: () => {
+      onTop = true;
+      firePage(context, 'show');
+    },
+    hide: () => {
+      onTop = false;
+      firePage(context, 'hide');
+    },
     ready: () => firePage(context, 'ready'),
-    unload: () => firePage(context, 'unload'),
+    unload: () => {
+      onTop = false;
+      firePage(context, 'unload');
+    },
     reachBottom: () => firePage(context, 'reachBottom'),
     titleButton: () => firePage(context, 'titleButton'),
     backPress: () => firePageBackPress(context),

@@ -1,4 +1,4 @@
-import { envApiUrl, portalOrigin, SOCIAL_SIMULATED } from '@/config';
+import { envApiUrl, pagesOrigin, SOCIAL_SIMULATED } from '@/config';
 import type { Platform } from '../types';
 import { createEvents } from './events';
 import { createMedia } from './media';
@@ -12,7 +12,7 @@ import { createUi, fetchUiAhead, previewImage } from './ui';
 
 export { statusBarStyle, UI_FETCH_DELAY_MS } from './ui';
 export { mirrorInHistory } from './history';
-export { linkedScreen, type PageStack, type StackEntry } from './stack';
+export { launchFrom, type Launch, type PageStack, type StackEntry } from './stack';
 
 /** The platform a browser offers, with the page stack that serves as its navigation. */
 export function createWebPlatform(findScreen: FindScreen): { platform: Platform; stack: PageStack } {
@@ -23,7 +23,7 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     storage: createStorage(() => window.localStorage),
     // The start-up script may have sent the first screen's requests already.
     transport: createTransport(undefined, sentAheadFrom(takeSentAhead(window))),
-    system: createSystem(window, { probedOrigins: [portalOrigin()] }),
+    system: createSystem(window, { probedOrigins: [pagesOrigin()] }),
     events: createEvents(),
     social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),
     media: createMedia({ previewImage }),

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import PageStack from '@/app/PageStack.vue';
 import { usePage } from '../page';
-import { createPageStack, resolveRoute, screenFromHash, screenHash, type StackScreen } from './stack';
+import { createPageStack, launchFrom, resolveRoute, screenFromHash, screenHash, type StackAlias, type StackScreen } from './stack';
 
 enableAutoUnmount(afterEach);
 
@@ -22,8 +22,12 @@ function lifecycleScreens(log: string[], options: { keepOnBack?: string[] } = {}
         return () => h('p', { class: 'screen' }, name);
       },
     });
-  const routes: Record<string, StackScreen> = {
+  const routes: Record<string, StackScreen | StackAlias> = {
     'pages/tabbar/tabbar': { load: async () => ({ default: screen('shell') }) },
+    // Aliases: to the shell on a tab, to a screen with the arguments rewritten, and a faulty one to an alias.
+    'pages/mining/mining': { opens: () => '/pages/tabbar/tabbar?type=3' },
+    'pages/meeting/detailMeeting': { opens: (query) => `/pages/listDetails/listDetails?serviceName=meet&id=${query.id}` },
+    'pages/service/service': { opens: () => '/pages/mining/mining' },
     'pages/login/login': { load: async () => ({ default: screen('login') }) },
     'pages/listDetails/listDetails': { load: async () => ({ default: screen('detail') }) },
     'pages/user/myFeedBack': {
@@ -92,10 +96,33 @@ describe('starting from an address', () => {
     expect(log).toEqual(['detail unload', 'shell show']);
   });
 
-  it.each([[''], ['#/pages/tabbar/tabbar?type=3'], ['#/pages/not/built']])('%j opens the shell alone, shown', async (hash) => {
+  it.each([
+    ['', {}],
+    ['#/pages/not/built', {}],
+    ['#/pages/tabbar/tabbar?type=3', { type: '3' }],
+    ['#/pages/mining/mining', { type: '3' }],
+  ])('%j opens the shell alone, shown, with %j', async (hash, query) => {
     const { stack, log } = await startAt(hash);
-    expect(log).toEqual([expect.stringMatching(/^shell load /), 'shell show', 'shell ready']);
+    expect(log).toEqual([`shell load ${JSON.stringify(query)}`, 'shell show', 'shell ready']);
     expect(stack.entries.map((entry) => entry.route)).toEqual(['pages/tabbar/tabbar']);
+  });
+
+  it('opens the screen an alias names over the shell, with the arguments it gives', async () => {
+    const { stack, visible } = await startAt('#/pages/meeting/detailMeeting?id=801');
+    expect(stack.entries.map((entry) => [entry.route, entry.query])).toEqual([
+      ['pages/tabbar/tabbar', {}],
+      ['pages/listDetails/listDetails', { serviceName: 'meet', id: '801' }],
+    ]);
+    expect(visible()).toEqual(['detail']);
+  });
+
+  it.each([
+    ['#/pages/listDetails/listDetails?id=7', { shell: '/pages/tabbar/tabbar', over: '/pages/listDetails/listDetails?id=7' }],
+    ['#/pages/mining/mining', { shell: '/pages/tabbar/tabbar?type=3' }],
+    ['#/pages/not/built', { shell: '/pages/tabbar/tabbar', unknown: true }],
+    ['#top', { shell: '/pages/tabbar/tabbar' }],
+  ])('launchFrom(%j) is %j', (hash, launch) => {
+    expect(launchFrom('/pages/tabbar/tabbar', hash, (route) => lifecycleScreens([])[route])).toEqual(launch);
   });
 });
 
@@ -181,6 +208,16 @@ describe('page stack', () => {
     await stack.settled();
     expect(stack.top()?.route).toBe('pages/login/login');
     expect(stack.top()?.query).toEqual({ backUrl: '/pages/mining/mining', data, url });
+  });
+
+  it('an alias opens the address it names, and an alias naming another alias opens nothing', async () => {
+    const { stack, routes } = await mountStack();
+    stack.navigateTo('/pages/meeting/detailMeeting?id=5');
+    await stack.settled();
+    expect(stack.top()?.query).toEqual({ serviceName: 'meet', id: '5' });
+    stack.navigateTo('/pages/service/service');
+    await stack.settled();
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/listDetails/listDetails']);
   });
 
   it('an unregistered route does nothing', async () => {

@@ -13,7 +13,14 @@ export interface StackScreen {
   load: () => Promise<{ default: Component }>;
 }
 
-export type FindScreen = (route: string) => StackScreen | undefined;
+/** A route served by another address: the stack opens that one in its place. */
+export interface StackAlias {
+  opens: (query: Query) => string;
+}
+
+export type FindScreen = (route: string) => StackScreen | StackAlias | undefined;
+
+const isAlias = (found: StackScreen | StackAlias): found is StackAlias => 'opens' in found;
 
 export interface StackEntry {
   key: number;
@@ -54,10 +61,24 @@ export function screenHash(route: string, query: Query): string {
   return `#/${withQuery(route, query)}`;
 }
 
-/** The address of the screen a launch fragment opens over `shell`: none for the shell itself. */
-export function linkedScreen(shell: string, hash: string): string | undefined {
-  const restored = screenFromHash(hash);
-  return restored && restored.route !== resolveRoute(shell, undefined) ? `/${withQuery(restored.route, restored.query)}` : undefined;
+/** What a launch address opens: the shell with its arguments, and the screen over it if any. */
+export interface Launch {
+  shell: string;
+  over?: string;
+  /** The address named a route that nothing serves. */
+  unknown?: true;
+}
+
+/** The launch a fragment asks for over `shell`, its alias followed (a shared link to a tab opens the shell on it). */
+export function launchFrom(shell: string, hash: string, findScreen: FindScreen): Launch {
+  const linked = screenFromHash(hash);
+  if (!linked) return { shell };
+  const found = findScreen(linked.route);
+  if (!found) return { shell, unknown: true };
+  const target = isAlias(found) ? parseUrl(found.opens(linked.query)) : { path: linked.route, query: linked.query };
+  const route = resolveRoute(target.path, undefined);
+  const address = `/${withQuery(route, target.query)}`;
+  return route === resolveRoute(shell, undefined) ? { shell: address } : { shell, over: address };
 }
 
 /** The screen a fragment names, if it has the form screenHash writes. */
@@ -82,7 +103,7 @@ export interface PageStack extends NavService {
   setAppHidden(hidden: boolean): void;
   setTitle(title: string): void;
   scrollTo(top: number): void;
-  /** Opens `shell`, and over it the screen `hash` names when that is another registered one. */
+  /** Opens `shell`, and over it the screen `hash` names when that is another registered one (see launchFrom). */
   start(shell: string, hash: string): Promise<void>;
   mirrorTo(mirror: StackMirror): void;
 }
@@ -104,11 +125,13 @@ export function createPageStack(findScreen: FindScreen): PageStack {
   }
 
   /** The entry `url` names, with its screen loaded; undefined for an unregistered route. */
-  async function prepare(url: string): Promise<StackEntry | undefined> {
+  async function prepare(url: string, aliased = false): Promise<StackEntry | undefined> {
     const { path, query } = parseUrl(url);
     const route = resolveRoute(path, top()?.route);
     const screen = findScreen(route);
     if (!screen) return undefined;
+    // One step only: an alias names the screen that serves it, never another alias.
+    if (isAlias(screen)) return aliased ? undefined : prepare(screen.opens(query), true);
     const module = await screen.load().catch(screenNotFetched);
     if (!module) return undefined;
     const component = markRaw(module.default);
@@ -118,7 +141,7 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       route,
       query,
       component,
-      context: createPageContext(route, query),
+      context: createPageContext(route, query, () => top() === entry),
       titleBar: screen.titleBar,
       title: shallowRef(screen.titleBar?.title ?? ''),
       scroller: shallowRef(),
@@ -211,11 +234,11 @@ export function createPageStack(findScreen: FindScreen): PageStack {
       if (scroller) scroller.scrollTop = scrollTop;
     },
     start(shell, hash) {
-      const over = linkedScreen(shell, hash);
+      const launch = launchFrom(shell, hash, findScreen);
       return enqueue(async () => {
         // Both fetched at once; the shell under a linked screen is loaded but not shown until it
         // is uncovered, so its tabs (and their requests) wait and the linked screen's go first.
-        const [base, top] = await Promise.all([prepare(shell), over ? prepare(over) : undefined]);
+        const [base, top] = await Promise.all([prepare(launch.shell), launch.over ? prepare(launch.over) : undefined]);
         if (!base) return;
         entries.splice(0, entries.length, base);
         mirror?.replaced(base, 0);

@@ -24,15 +24,25 @@ describe('storage', () => {
     expect(storage.get('foreign')).toBeUndefined();
   });
 
-  it('reads nothing and writes without failing when the browser refuses its storage', () => {
+  it('reads nothing and writes without failing when the browser refuses its storage, telling the writer', () => {
     const refused = createStorage(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(refused.get('token')).toBeUndefined();
-    expect(() => {
-      refused.set('token', '');
-      refused.set('userInfo', undefined);
-      refused.remove('token');
-    }).not.toThrow();
+    expect([refused.set('token', ''), refused.set('userInfo', undefined)]).toEqual([false, false]);
+    expect(() => refused.remove('token')).not.toThrow();
+  });
+
+  it('tells the writer when a full storage refuses a value, and that other writes were kept', () => {
+    const full = createStorage(() => ({
+      ...localStorage,
+      getItem: (key: string) => localStorage.getItem(key),
+      setItem: (key: string, text: string) => {
+        if (text.length > 8) throw new DOMException('full', 'QuotaExceededError');
+        localStorage.setItem(key, text);
+      },
+    }) as Storage);
+    expect([full.set('token', 'short'), full.set('userInfo', { id: 1, name: '很长的名字' })]).toEqual([true, false]);
+    expect([full.get('token'), full.get('userInfo')]).toEqual(['short', undefined]);
   });
 });

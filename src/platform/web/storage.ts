@@ -3,7 +3,7 @@ import { readOrUndefined } from '../read';
 
 // Values go in as JSON so objects come back whole. A value that cannot be read (storage
 // switched off by the browser, text written by something else) counts as absent; one that
-// cannot be written (switched off, full) is simply not remembered beyond this run.
+// cannot be written (switched off, full) is not remembered, and the writer is told.
 
 export function createStorage(backing: () => Storage): StorageService {
   return {
@@ -15,16 +15,16 @@ export function createStorage(backing: () => Storage): StorageService {
     },
     set(key, value) {
       // JSON has no undefined: storing it is forgetting the key.
-      if (value === undefined) notRemembered(() => backing().removeItem(key));
-      else notRemembered(() => backing().setItem(key, JSON.stringify(value)));
+      if (value === undefined) return written(() => backing().removeItem(key));
+      return written(() => backing().setItem(key, JSON.stringify(value)));
     },
     remove(key) {
-      notRemembered(() => backing().removeItem(key));
+      written(() => backing().removeItem(key));
     },
   };
 }
 
 /** Runs a write; a browser refusing it leaves the app working with what it holds in memory. */
-function notRemembered(write: () => void): void {
-  readOrUndefined(write);
+function written(write: () => void): boolean {
+  return readOrUndefined(() => (write(), true)) ?? false;
 }

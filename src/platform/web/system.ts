@@ -1,6 +1,7 @@
+import { PAGE_WAIT_MS } from '@/config';
 import { readOrUndefined } from '../read';
 import { countedSize } from './countedSize';
-import type { NetworkStatus, SafeAreaInsets, SystemService } from '../types';
+import type { NetworkStatus, PageReach, SafeAreaInsets, SystemService } from '../types';
 
 declare const __APP_VERSION__: string;
 
@@ -41,8 +42,8 @@ function measureInsets(doc: Document): SafeAreaInsets {
   return insets;
 }
 
-/** How long a web page's server may take to answer a probe before it counts as unreachable. */
-export const PROBE_TIMEOUT_MS = 15000;
+/** How long a web page's server may take to answer a probe before it counts as silent. */
+export const PROBE_TIMEOUT_MS = PAGE_WAIT_MS;
 
 /**
  * `probedOrigins`: servers the app may ask (the content policy allows connections to them); a
@@ -87,22 +88,22 @@ export function createSystem(win: Window = window, { probedOrigins = [] as strin
       win.addEventListener('offline', report);
       connection?.addEventListener('change', report);
     },
-    async canReach(address) {
-      if (!nav.onLine) return false;
+    async probePage(address) {
+      if (!nav.onLine) return 'silent';
       const origin = originOf(address);
-      if (!origin || !probedOrigins.includes(origin)) return true;
-      // The server's root, not the page: no token travels, and nothing the page counts is counted.
+      if (!origin || !probedOrigins.includes(origin)) return 'unasked';
       const controller = new AbortController();
       const timer = win.setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-      const probe = win.fetch(`${origin}/`, {
-        method: 'HEAD',
-        mode: 'no-cors',
-        cache: 'no-store',
-        credentials: 'omit',
-        referrerPolicy: 'no-referrer',
-        signal: controller.signal,
-      });
-      return probe.then(() => true, unreachable).finally(() => win.clearTimeout(timer));
+      const ask = (url: string, mode: RequestMode) =>
+        win.fetch(url, { method: 'HEAD', mode, cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer', signal: controller.signal });
+      // The page itself, without its token: no reader's token travels and nothing is counted for
+      // one, and its status is the page's. A server that does not let the app read the answer is
+      // asked at its root instead, which tells only that it answers.
+      const reach = ask(withoutToken(address), 'cors').then(
+        (answer): PageReach => (answer.status >= 500 ? 'fails' : 'answers'),
+        (): Promise<PageReach> | PageReach => (controller.signal.aborted ? 'silent' : ask(`${origin}/`, 'no-cors').then(() => 'answers', () => 'silent')),
+      );
+      return reach.finally(() => win.clearTimeout(timer));
     },
     async getCacheSize() {
       if (!nav.storage?.estimate) return countedSize(win.caches, () => win.localStorage);
@@ -129,7 +130,9 @@ function originOf(address: string): string | undefined {
   return readOrUndefined(() => new URL(address).origin);
 }
 
-// No answer (offline, refused, timed out) is the one thing a probe reports.
-function unreachable(): boolean {
-  return false;
+/** The address without its `token` parameter. */
+function withoutToken(address: string): string {
+  const url = new URL(address);
+  url.searchParams.delete('token');
+  return url.href;
 }

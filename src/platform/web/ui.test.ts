@@ -68,6 +68,34 @@ describe('toasts', () => {
     expect(vant.showToast).not.toHaveBeenCalled();
   });
 
+  it('a mark names the last toast while its screen is on top, and hides no newer toast', async () => {
+    vi.resetModules();
+    const { createUi } = await import('./ui');
+    const screens = [{ key: 1 }, { key: 2 }];
+    let top = screens[0];
+    const ui = createUi({ top: () => top } as unknown as PageStack);
+    expect(ui.toastMark()).toBeUndefined();
+
+    ui.showToast({ title: '加载中', icon: 'loading' });
+    const loading = ui.toastMark();
+    expect(loading).toBeDefined();
+    ui.showToast({ title: '请输入内容', icon: 'none' });
+    await settle();
+    ui.hideToast(loading);
+    expect(vant.closeToast).not.toHaveBeenCalled();
+
+    // Left behind by a screen that has closed: no mark for the screen now on top.
+    top = screens[1];
+    expect(ui.toastMark()).toBeUndefined();
+    top = screens[0];
+    ui.hideToast(ui.toastMark());
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+
+    // The app's own notice is no screen's wait: an answer finds no mark to hide it by.
+    ui.showToast({ title: '页面不存在', icon: 'none', lasting: true });
+    expect(ui.toastMark()).toBeUndefined();
+  });
+
   it('hiding when no toast was ever asked for leaves Vant unloaded', async () => {
     const ui = await freshUi();
     ui.hideToast();

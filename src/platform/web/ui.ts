@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { MediaService, ModalResult, StatusBarStyle, UiService } from '../types';
-import type { PageStack } from './stack';
+import type { PageStack, StackEntry } from './stack';
 
 /** A module fetched on first use; a failed fetch is forgotten, so the next use tries again. */
 function onFirstUse<T>(fetchModule: () => Promise<T>): { load: () => Promise<T>; loaded: () => T | undefined } {
@@ -53,6 +53,7 @@ function notShown(): void {
 export function createUi(stack: PageStack): UiService {
   // A toast asked for while Vant loads is dropped if hidden (or replaced) before it could show.
   let toastTicket = 0;
+  let toastOwner: StackEntry | undefined;
   return {
     showModal(options) {
       // The dialog belongs to the screen on top: the back key that closes that screen closes it too.
@@ -61,14 +62,18 @@ export function createUi(stack: PageStack): UiService {
     },
     showToast(options) {
       const ticket = ++toastTicket;
+      // A lasting toast is no screen's wait: no answer hides it.
+      toastOwner = options.lasting ? undefined : stack.top();
       messages.load().then((ui) => {
         if (ticket === toastTicket) ui.toast(options);
       }, notShown);
     },
-    hideToast() {
+    hideToast(mark) {
+      if (mark !== undefined && mark !== toastTicket) return;
       toastTicket++;
       messages.loaded()?.closeToast();
     },
+    toastMark: () => (toastTicket > 0 && toastOwner === stack.top() ? toastTicket : undefined),
     showActionSheet: (options) => sheets.load().then((ui) => ui.actionSheet(options)),
     setNavigationBarTitle: (title) => stack.setTitle(title),
     setStatusBarStyle(style) {

@@ -46,10 +46,11 @@ export function consultProblem({ quick, tagCount, title, info, kind, phone }: Co
   return isConsultPhone(phone) ? '' : '手机号格式错误';
 }
 
-/** The mining-rights form's checks, in their order. */
+/** The mining-rights form's checks, in their order; blank text counts as none. */
 export function miningConsultProblem({ content, phone }: { content: string; phone: string }): string {
-  if (!content) return '请输入咨询内容';
-  if (length(content) < TEXT_MIN) return TEXT_RANGE;
+  const text = content.trim();
+  if (!text) return '请输入咨询内容';
+  if (length(text) < TEXT_MIN) return TEXT_RANGE;
   if (!phone) return '请输入手机号';
   return isConsultPhone(phone) ? '' : '请输入正确的手机号';
 }

@@ -3,6 +3,7 @@ import type { EvaluationRecord, ExpertRecord } from '@/api/experts';
 import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 import type { GlyphName } from '@/components/glyphs';
 import { cutText } from '@/common/cut';
+import { textOf } from '@/common/shape';
 
 // The expert screens' rules: the category tiles, the filter menus and the parameters they send,
 // and how evaluations are shown.
@@ -105,7 +106,7 @@ export function expertFilter(categoryId: string | number, result: FilterResult):
 
 /** The field chips: `expertField` split on ",", none when empty. */
 export function fieldChips(text: string | undefined): string[] {
-  return text ? text.split(',').filter(Boolean) : [];
+  return textOf(text).split(',').filter(Boolean);
 }
 
 /** Decorated on arrival with its field chips. */
@@ -122,7 +123,7 @@ export const DEFAULT_AVATAR = '/static/img/userImg.png';
 /** Names cut to 5 characters and "...", times to their date, and the portal's no-avatar picture replaced. */
 export function decorateEvaluation(record: EvaluationRecord): EvaluationRecord {
   record.username = cutText(record.username, 5);
-  record.appraiseTime = (record.appraiseTime ?? '').slice(0, 10);
+  record.appraiseTime = textOf(record.appraiseTime).slice(0, 10);
   if (!record.avatarUrl || record.avatarUrl === PORTAL_NO_AVATAR) record.avatarUrl = DEFAULT_AVATAR;
   return record;
 }

@@ -124,6 +124,22 @@ describe('my consultations, the first tab', () => {
   });
 });
 
+describe('my consultations opened on the mining-rights tab', () => {
+  it('asks for the questions once on opening, and again on every later showing', async () => {
+    const questions = () => fake.paths.filter((path) => path.startsWith('/mobile/reply/select/consult'));
+    fake.answerPaths({ '/mobile/reply/select/consult': success({ mineConsults: { datas: [], totalRow: 0, totalPage: 0 }, mineReplysList: [] }) });
+    const { wrapper, page } = await mountPage(ConsultList, { query: { tab: '1' } });
+    await flushPromises();
+    expect(wrapper.find('[data-list="consults"]').exists()).toBe(false);
+    expect(questions()).toHaveLength(1);
+    expect(listAsks()).toEqual([]);
+    page.hide();
+    page.show();
+    await flushPromises();
+    expect(questions()).toHaveLength(2);
+  });
+});
+
 describe('rating from the list', () => {
   it('opens the sheet of an answered row; its closing restarts the list, dropping a page still on its way', async () => {
     const late = deferred();
