@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PORTAL_URL, SMS_CODE } from './browser';
 import type { Driver, Engine } from './engines/driver';
 import { launchFirefox } from './engines/firefox';
+import { scrollScoringShift } from './engines/layoutShift';
 import { Phone, TOP } from './engines/phone';
 import { launchWebKit } from './engines/webkit';
 
@@ -15,6 +16,7 @@ mkdirSync(SHOTS, { recursive: true });
 const HOST = 'pages/listDetails/listDetails';
 const PAGE_FRAME = `${TOP} iframe`;
 const PHONE_NUMBER = '13800138000';
+const HOME_BLOCKS = ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs'];
 
 async function portal<T>(path: string, init?: RequestInit): Promise<T> {
   return ((await (await fetch(PORTAL_URL + path, init)).json()) as { obj: T }).obj;
@@ -145,6 +147,16 @@ describe.each([
     await phone.pullDown(TOP);
     await phone.untilEqual('the sign-ups', count, [`${TOP} .vnr-row`], 1);
     await shot('pulled');
+  });
+
+  it('scrolls the home tab to its end without moving what it shows or growing on the way', async () => {
+    await phone.open();
+    for (const block of HOME_BLOCKS) await phone.until(`the ${block} block`, count, [`${TOP} [data-block="${block}"]`]);
+    const scroll = await driver.evaluate(scrollScoringShift, [`${TOP} .vnr-layer__scroll`]);
+    expect(scroll.steps).toBeGreaterThan(10);
+    expect(scroll.score).toBeLessThan(0.02);
+    // Firefox anchors the scroll where a block grows, so there growth shows only as a longer page.
+    expect(scroll.heightAfter).toBe(scroll.heightBefore);
   });
 
   it('measures the cache, not 0B, also without a storage estimate', async () => {
