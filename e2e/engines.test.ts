@@ -159,6 +159,16 @@ describe.each([
     expect(scroll.heightAfter).toBe(scroll.heightBefore);
   });
 
+  it('stands the video categories four a row', async () => {
+    await phone.open('#/pages/liveStreaming/liveTypeAll');
+    await phone.untilEqual('the chips', count, [`${TOP} .chip`], 10);
+    const rows = await driver.evaluate((css: string) => {
+      const tops = [...document.querySelectorAll(css)].map((chip) => Math.round(chip.getBoundingClientRect().top));
+      return [...new Set(tops)].map((top) => tops.filter((other) => other === top).length);
+    }, [`${TOP} .chip`]);
+    expect(rows).toEqual([4, 4, 2]);
+  });
+
   it('measures the cache, not 0B, also without a storage estimate', async () => {
     await signInStored(phone, '#/pages/user/mySettings/mySettings');
     const size = await phone.until('the cache size', textOf, [`${TOP} [data-test="clear-cache"] [data-row-value]`]);
