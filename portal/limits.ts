@@ -5,13 +5,19 @@ import { LIMITED_WRITES, type Allowance, type LimitedWrite } from './settings';
 // waits for its window to end. Ended windows are swept as counting goes on, so the counters
 // never outgrow the keys seen in one window.
 
+function waitText(seconds: number): string {
+  if (seconds < 120) return `${seconds}秒`;
+  if (seconds < 120 * 60) return `${Math.ceil(seconds / 60)}分钟`;
+  return `${Math.ceil(seconds / 3600)}小时`;
+}
+
 /** A refusal for now; it says how long to wait. */
 export class TooMany extends PortalError {
   constructor(
     what: string,
     readonly waitSeconds: number,
   ) {
-    super(`${what}，请${waitSeconds < 120 ? `${waitSeconds}秒` : `${Math.ceil(waitSeconds / 60)}分钟`}后再试`, 429);
+    super(`${what}，请${waitText(waitSeconds)}后再试`, 429);
   }
 }
 

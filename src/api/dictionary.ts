@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/common/shape';
 import { http } from './http';
 
 // The portal's dictionary, from which every category list, filter menu and tag list is loaded.
@@ -22,7 +23,7 @@ export function lookupDictionary(...keys: string[]) {
 
 /** The children of the first top entry: what a screen that asked for one key shows. */
 export function firstChildren(entries: DictEntry[] | undefined): DictEntry[] {
-  return entries?.[0]?.children ?? [];
+  return listOf(recordOf(listOf(entries)[0])?.children).filter((entry) => recordOf(entry) !== undefined);
 }
 
 /** The eight expert field categories, asked for together by the directory and the tag picker. */

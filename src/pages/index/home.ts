@@ -1,21 +1,66 @@
-import type { MiningProjectRecord } from '@/api/listings';
+import type { BannerRecord, ContentItem } from '@/api/content';
+import type { ExpertRecord } from '@/api/experts';
+import type { JobRecord, MiningProjectRecord } from '@/api/listings';
+import type { MeetingRecord } from '@/api/meetings';
 import { repairPictures } from '@/common/pictures';
-import { COMING_SOON, EXPERTS, JOBS, MEETINGS, MINING_RIGHTS, NEWS, POLICY, VIDEO_HUB } from '@/common/routes';
+import { ADVERT, COMING_SOON, DETAIL_HOST, EXPERT_CONSULT, EXPERT_DETAILS, EXPERTS, JOBS, LOGIN, MEETINGS, MESSAGES, MINING_CONSULT, MINING_RIGHTS, NEWS, POLICY, SEARCH, VIDEO_HUB } from '@/common/routes';
+import { fieldOf, recordsOf, textOf, textsOf, withTexts } from '@/common/shape';
 import type { ScreenUrl } from '@/platform/url';
 
-// The home tab's rules: how each block turns the portal's records into what it shows.
+// The home tab's rules: how each block reads its answer's `obj` into what it shows. An answer of
+// another shape reads as empty where it differs, never as a fault.
 
-/** Four groups of two; the block shows only when every group holds an item. */
-export function hotNewsGroups<T>(newsList: T[] | undefined): [T[], T[], T[], T[]] {
-  const list = newsList ?? [];
+/** `count` rows of `height` layout units, the first raised under its block's heading. */
+const rows = (count: number, height: number) => count * height - 16;
+
+/**
+ * The height each block's rows take, in layout units, as drawn at the usual text size: what the
+ * block's place holds while they are on their way (three rows each, the hot news two lines).
+ */
+export const PLACEHOLDERS = { hotNews: 128, mining: rows(3, 216), experts: rows(3, 286), meetings: rows(3, 220), jobs: rows(3, 216) };
+
+export function readBanners(obj: unknown): BannerRecord[] {
+  return recordsOf<BannerRecord>(obj).map((banner) => withTexts(banner, ['title', 'homeImg', 'adImg']));
+}
+
+/** Four groups of two from `newsList`; the block shows only when every group holds an item. */
+export function readHotNews(obj: unknown): ContentItem[][] {
+  const list = recordsOf<ContentItem>(fieldOf(obj, 'newsList')).map((item) => withTexts(item, ['title']));
   return [list.slice(0, 2), list.slice(2, 4), list.slice(4, 6), list.slice(6, 8)];
 }
 
+export function readMining(obj: unknown): MiningProjectRecord[] {
+  return recordsOf<MiningProjectRecord>(fieldOf(obj, 'datas')).map(decorateMining);
+}
+
 /** The picture reduced to its first whole address, and the main minerals joined by ",". */
-export function decorateMining(record: MiningProjectRecord): MiningProjectRecord {
+function decorateMining(record: MiningProjectRecord): MiningProjectRecord {
+  withTexts(record, ['itemName', 'picture', 'mineAreaPositionName', 'detailReport']);
   record.picture = repairPictures(record.picture, 1)[0] ?? '';
-  record.mainMinerals = (record.mineTypeItemRelationList ?? []).map((entry) => entry.mainMineTypeName).join(',');
+  record.mainMinerals = recordsOf<{ mainMineTypeName?: unknown }>(record.mineTypeItemRelationList)
+    .map((entry) => textOf(entry.mainMineTypeName))
+    .join(',');
   return record;
+}
+
+export function readMeetings(obj: unknown): MeetingRecord[] {
+  return recordsOf<MeetingRecord>(fieldOf(obj, 'datas'))
+    .slice(0, 3)
+    .map((meeting) => withTexts(meeting, ['title', 'focus_img', 'address', 'meetState', 'agendas']));
+}
+
+export function readExperts(obj: unknown): ExpertRecord[] {
+  return recordsOf<ExpertRecord>(fieldOf(obj, 'datas')).map((expert) => withTexts(expert, ['expertName', 'expertJobTitle', 'expertUnit', 'expertPhoto', 'experience', 'expertField']));
+}
+
+export function readJobs(obj: unknown): JobRecord[] {
+  return recordsOf<JobRecord>(fieldOf(obj, 'datas'))
+    .slice(0, 3)
+    .map((job) => {
+      withTexts(job, ['name', 'iconUrl', 'provinceName']);
+      job.keywords = textsOf(job.keywords);
+      return job;
+    });
 }
 
 export interface Shortcut {
@@ -45,4 +90,9 @@ export const SHORTCUT_PAGES: Shortcut[][] = [
     { label: '地学科普', icon: 'dxkp', url: COMING_SOON },
     { label: '矿业商城', icon: 'kysc', url: COMING_SOON },
   ],
+];
+
+/** What the tab's controls open on its first screen: fetched ahead, before a tap. */
+export const ONE_TAP_AWAY: ScreenUrl[] = [
+  ...new Set<ScreenUrl>([...SHORTCUT_PAGES[0].map((tile) => tile.url), SEARCH, MESSAGES, LOGIN, ADVERT, DETAIL_HOST, NEWS, MINING_RIGHTS, MINING_CONSULT, EXPERTS, EXPERT_DETAILS, EXPERT_CONSULT, MEETINGS, JOBS]),
 ];

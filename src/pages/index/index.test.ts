@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { oddlyShaped, type OddShape } from '@/platform/fake/oddShapes';
 import { useUserStore } from '@/store';
 import { contentItemUrl, jobUrl, meetingUrl, miningProjectUrl } from '@/common/routing';
 import { gradeText } from '@/components/rows';
@@ -64,18 +65,28 @@ function homeAnswers(): Answers {
   };
 }
 
+function mangled(answers: Answers, turn: OddShape): Answers {
+  return Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, answer === 'fail' ? answer : { ...answer, data: oddlyShaped(answer.data, turn) }]));
+}
+
 let fake: FakePlatform;
+/** Whatever the home tab throws while it draws or loads: nothing, ever. */
+let thrown: unknown[];
 
 function portal(answers: Answers) {
   fake.answerPaths(answers, { statusCode: 404, data: { result: 404, msg: '接口不存在' } });
 }
 
+const collectErrors = { config: { errorHandler: (error: unknown) => void thrown.push(error) } };
+
 async function mountHome(answers: Answers = homeAnswers()) {
   portal(answers);
-  const wrapper = mount(Home, { attachTo: document.body });
+  const wrapper = mount(Home, { attachTo: document.body, global: collectErrors });
   await flushPromises();
   return wrapper;
 }
+
+const reload = (wrapper: ReturnType<typeof mount>) => (wrapper.vm as unknown as { reload(): void }).reload();
 
 function signIn({ store = '', userInfo = '' }: { store?: string; userInfo?: string }) {
   if (store) useUserStore().SET_TOKEN(store);
@@ -88,6 +99,11 @@ const lastNavigation = () => fake.navigations.at(-1)?.url;
 beforeEach(() => {
   fake = installFakePlatform();
   setActivePinia(createPinia());
+  thrown = [];
+});
+
+afterEach(() => {
+  expect(thrown).toEqual([]);
 });
 
 describe('home tab requests', () => {
@@ -140,19 +156,96 @@ describe('home tab requests', () => {
     expect(signedIn.find('.dot').exists()).toBe(true);
   });
 
-  it.each([
-    ['a failed exchange', 'fail' as const],
-    ['a portal error', ok(null)],
+  const failures: Array<[string, PortalAnswer]> = [
+    ['a failed exchange', 'fail'],
+    ['an HTTP error', { statusCode: 500, data: '<html>Internal Server Error</html>' }],
+    ['a refusal', { statusCode: 200, data: { result: 403, msg: '拒绝' } }],
+    ['a body that is not the envelope', { statusCode: 200, data: 'not json' }],
     ['a login problem (answered with the raw exchange)', { statusCode: 200, data: { result: '401', msg: '' } }],
-  ])('a block whose request meets %s stays hidden while the others fill in', async (_, answer) => {
-    const wrapper = await mountHome({ ...homeAnswers(), '/mobile/experts/list': answer });
-    expect(block(wrapper, 'experts').exists()).toBe(false);
+  ];
+
+  it.each(failures)('a block whose request meets %s shows its retry in its place while the others fill in; a tap asks again', async (_, answer) => {
+    const answers = { ...homeAnswers(), '/mobile/experts/list': answer };
+    const wrapper = await mountHome(answers);
+    const place = wrapper.get('[data-placeholder="experts"]');
+    expect(place.find('h2').text()).toBe('专家咨询');
+    expect(place.get('button.failed').text()).toBe('加载失败，点击重试');
     for (const name of ['banners', 'hotNews', 'mining', 'meetings', 'jobs']) expect(block(wrapper, name).exists()).toBe(true);
+
+    answers['/mobile/experts/list'] = ok({ datas: experts });
+    const sent = fake.requests.length;
+    await place.get('button.failed').trigger('click');
+    await flushPromises();
+    expect(fake.requests.slice(sent).map((r) => new URL(r.url).pathname)).toEqual(['/mobile/experts/list']);
+    expect(block(wrapper, 'experts').findAll('.expert')).toHaveLength(3);
+    expect(wrapper.find('[data-placeholder]').exists()).toBe(false);
   });
 
-  it('takes banners only from a successful answer', async () => {
-    const wrapper = await mountHome({ ...homeAnswers(), '/mobile/advertisement/AllList': { statusCode: 200, data: { result: 403, obj: [{ title: 'x', homeImg: 'h', adImg: 'a' }] } } });
+  it('failed banners leave the carousel empty with their retry', async () => {
+    const answers: Answers = { ...homeAnswers(), '/mobile/advertisement/AllList': { statusCode: 200, data: { result: 403, obj: [{ title: 'x', homeImg: 'h', adImg: 'a' }] } } };
+    const wrapper = await mountHome(answers);
     expect(block(wrapper, 'banners').exists()).toBe(false);
+    answers['/mobile/advertisement/AllList'] = homeAnswers()['/mobile/advertisement/AllList'];
+    await wrapper.get('.banners button.failed').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.banner')).toHaveLength(2);
+  });
+
+  it('while no answer has come, every block holds its place with a loading mark', async () => {
+    fake.answer(() => new Promise<PortalAnswer>(() => undefined));
+    const wrapper = mount(Home, { global: collectErrors });
+    await flushPromises();
+    expect(wrapper.findAll('[data-placeholder]').map((place) => place.attributes('data-placeholder'))).toEqual(['hotNews', 'mining', 'experts', 'meetings', 'jobs']);
+    expect(wrapper.findAll('[data-load-state="loading"]')).toHaveLength(6);
+  });
+
+  it.each([
+    ['null', ok(null)],
+    ['no list', ok({})],
+    ['an empty list', ok({ datas: [] })],
+  ])('a block whose answer holds %s stays hidden', async (_, answer) => {
+    const wrapper = await mountHome({ ...homeAnswers(), '/mobile/circle/jobs': answer });
+    expect(wrapper.find('[data-block="jobs"], [data-placeholder="jobs"]').exists()).toBe(false);
+  });
+
+  it('every list turned into an object reads as empty: the blocks stay hidden and the carousel empty', async () => {
+    const wrapper = await mountHome(mangled(homeAnswers(), { lists: true }));
+    expect(wrapper.find('[data-block], [data-placeholder]').exists()).toBe(false);
+    expect(wrapper.find('.banners.empty').exists()).toBe(true);
+  });
+
+  it('every text turned into a number reads as empty: the rows show, without their texts', async () => {
+    const wrapper = await mountHome(mangled(homeAnswers(), { texts: true }));
+    expect(block(wrapper, 'mining').findAll('.mining')).toHaveLength(2);
+    expect(block(wrapper, 'mining').find('img').exists()).toBe(false);
+    expect(block(wrapper, 'experts').findAll('.tag')).toHaveLength(0);
+    expect(block(wrapper, 'jobs').find('.job .vnr-row__line').text()).toBe('');
+    expect(block(wrapper, 'meetings').findAll('.state').map((state) => state.text())).toEqual(['已结束', '已结束', '已结束']);
+    expect(wrapper.findAll('.hot-title').map((title) => title.text())).toEqual(Array(8).fill(''));
+  });
+});
+
+describe('the home tab selected again', () => {
+  it('keeps its last blocks while it asks for every one anew, and replaces each by its answer', async () => {
+    const wrapper = await mountHome();
+    const answers = homeAnswers();
+    answers['/mobile/circle/jobs'] = ok({ datas: [{ ...jobs[0], id: 65, name: '新的岗位' }] });
+    answers['/mobile/experts/list'] = 'fail';
+    answers['/mobile/index'] = ok({ newsList: news(6) });
+    portal(answers);
+    const sent = fake.requests.length;
+
+    reload(wrapper);
+    await wrapper.vm.$nextTick();
+    for (const name of ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs']) expect(block(wrapper, name).exists()).toBe(true);
+    expect(wrapper.find('[data-placeholder]').exists()).toBe(false);
+    expect(fake.requests.slice(sent).map((r) => new URL(r.url).pathname)).toHaveLength(6);
+
+    await flushPromises();
+    expect(block(wrapper, 'jobs').findAll('.job').map((row) => row.find('.vnr-row__name').text())).toEqual(['新的岗位']);
+    // A failed request keeps the block's rows; an answer with too few news hides that block.
+    expect(block(wrapper, 'experts').findAll('.expert')).toHaveLength(3);
+    expect(wrapper.find('[data-block="hotNews"], [data-placeholder="hotNews"]').exists()).toBe(false);
   });
 });
 

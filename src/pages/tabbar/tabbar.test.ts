@@ -15,14 +15,14 @@ const fixture = await vi.hoisted(async () => {
       setup(_, { expose }) {
         lives.created.push(id);
         const record = (name: string) => (value?: unknown) => calls.push(value === undefined ? `${id}.${name}` : `${id}.${name}(${String(value)})`);
-        expose({ navTab: record('navTab'), loadMore: record('loadMore'), updataFollow: record('updataFollow'), getMyInfo: record('getMyInfo'), setToken: record('setToken') });
+        expose({ navTab: record('navTab'), loadMore: record('loadMore'), updataFollow: record('updataFollow'), getMyInfo: record('getMyInfo'), setToken: record('setToken'), reload: record('reload') });
         return () => h('div', { class: 'unit' }, `unit ${id}`);
       },
       unmounted: () => void lives.unmounted.push(id),
     });
-  // Loaded lazily, as the real table loads them.
+  // As the real table has them: the home tab at once, the others loaded lazily.
   const lazy = (id: number) => defineAsyncComponent(async () => unit(id));
-  return { calls, lives, units: { 0: lazy(0), 1: lazy(1), 3: lazy(3), 4: lazy(4) } };
+  return { calls, lives, units: { 0: unit(0), 1: lazy(1), 3: lazy(3), 4: lazy(4) } };
 });
 vi.mock('./units', () => ({ units: fixture.units }));
 
@@ -36,7 +36,8 @@ async function openShell(query: Record<string, string> = {}) {
     await flushPromises();
   };
   const selected = () => items().filter((item) => item.classes('is-selected')).map((item) => item.text());
-  const body = () => opened.wrapper.find('.shell__body').text();
+  // What shows: a kept unit is hidden.
+  const body = () => opened.wrapper.findAll('.shell__body > .unit').filter((unit) => unit.isVisible()).map((unit) => unit.text()).join();
   return { ...opened, items, tap, selected, body };
 }
 
@@ -68,24 +69,35 @@ describe('tab shell', () => {
     ['矿业号', 'unit 3', 'light', '/static/img/sprite.svg#tab-mininged'],
     ['联系我们', 'unit 1', 'dark', '/static/img/sprite.svg#tab-phoneed'],
     ['我的', 'unit 4', 'dark', '/static/img/sprite.svg#tab-mineed'],
-  ])('selecting %s discards the home unit, creates its own and sets the status bar', async (label, unit, style, icon) => {
+  ])('selecting %s hides the home unit, creates its own and sets the status bar', async (label, unit, style, icon) => {
     const { tap, selected, body, items } = await openShell();
     await tap(label);
     expect(selected()).toEqual([label]);
     expect(body()).toBe(unit);
     expect(items().find((item) => item.text() === label)!.find('img').attributes('src')).toBe(icon);
-    expect(fixture.lives.unmounted).toEqual([0]);
+    expect(fixture.lives.unmounted).toEqual([]);
     expect(fake.statusBarStyles.at(-1)).toBe(style);
   });
 
-  it('coming back to the home tab creates a fresh home unit; tapping the selected tab changes nothing', async () => {
-    const { tap } = await openShell();
+  it('the home unit is kept for its next selection, which reloads it; the others are discarded; tapping the selected tab changes nothing', async () => {
+    const { tap, body } = await openShell();
     await tap('我的');
+    await tap('矿业号');
     await tap('首页');
     await tap('首页');
-    expect(fixture.lives.created).toEqual([0, 4, 0]);
-    expect(fixture.lives.unmounted).toEqual([0, 4]);
-    expect(fake.statusBarStyles).toEqual(['light', 'dark', 'light']);
+    expect(body()).toBe('unit 0');
+    expect(fixture.lives.created).toEqual([0, 4, 3]);
+    expect(fixture.lives.unmounted).toEqual([4, 3]);
+    expect(fixture.calls).toEqual(['0.reload']);
+    expect(fake.statusBarStyles).toEqual(['light', 'dark', 'light', 'light']);
+  });
+
+  it('opened on another tab, creates the home unit only when it is first selected', async () => {
+    const { tap } = await openShell({ type: '4' });
+    expect(fixture.lives.created).toEqual([4]);
+    await tap('首页');
+    expect(fixture.lives.created).toEqual([4, 0]);
+    expect(fixture.calls).toEqual([]);
   });
 
   it('"发布" opens the coming-soon screen and keeps the selected tab', async () => {
@@ -120,6 +132,15 @@ describe('tab shell', () => {
     page.show();
     expect(fixture.calls).toEqual(calls);
     expect(fake.statusBarStyles.slice(stylesBefore)).toEqual(styles);
+  });
+
+  it('shown again on the kept home unit, the shell still reaches it', async () => {
+    const { tap, page } = await openShell();
+    await tap('我的');
+    await tap('首页');
+    page.hide();
+    page.show();
+    expect(fixture.calls).toEqual(['0.reload', '0.setToken(stored-token)']);
   });
 
   it('shown again on the home tab signed out, the home unit gets an empty token', async () => {

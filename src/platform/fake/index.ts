@@ -40,6 +40,17 @@ export function refusal(msg = '操作失败', result: number | string = 500): Po
   return { statusCode: 200, data: { result, msg } };
 }
 
+/**
+ * A payload of an unexpected shape: every text turned into a number and every list into an
+ * object keyed by position, all the way down.
+ */
+export function oddShape(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (Array.isArray(value)) return Object.fromEntries(value.map((entry, index) => [index, oddShape(entry)]));
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, oddShape(entry)]));
+  return value;
+}
+
 /** The path of a request below the portal's base URL, with its query string. */
 export function requestPath(request: { url: string }): string {
   const base = envApiUrl();
@@ -109,6 +120,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const networkListeners: Array<(status: NetworkStatus) => void> = [];
   let network: NetworkStatus = { isConnected: true, networkType: 'wifi' };
+  // Nothing is in view unless a test says so: happy-dom lays nothing out.
+  let inView = false;
+  const viewWatchers = new Set<(inView: boolean) => void>();
   // The last toast, and how many navigations had been made when it was asked for: a navigation
   // since then puts another screen on top.
   let toastTicket = 0;
@@ -125,6 +139,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** The colour of each entry of each sheet ('' where none was given). */
     sheetColors: [] as string[][],
     navigations: [] as RecordedNavigation[],
+    /** The addresses screens asked to have fetched ahead. */
+    prefetched: [] as string[],
     titles: [] as string[],
     statusBarStyles: [] as StatusBarStyle[],
     scrolls: [] as number[],
@@ -196,6 +212,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     scriptSocial(script: SocialScript) {
       social = script;
     },
+    /** Reports every watched element as within its screen's visible area, or not (at first, none is). */
+    setInView(value: boolean) {
+      inView = value;
+      for (const report of viewWatchers) report(value);
+    },
     /** Reports a network change to the app's watchers. */
     setNetwork(status: NetworkStatus) {
       network = status;
@@ -214,6 +235,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       redirectTo: (url) => void recorder.navigations.push({ kind: 'redirectTo', url }),
       reLaunch: (url) => void recorder.navigations.push({ kind: 'reLaunch', url }),
       navigateBack: (delta = 1) => void recorder.navigations.push({ kind: 'navigateBack', url: '', delta }),
+      prefetch: (urls) => void recorder.prefetched.push(...urls),
     },
     ui: {
       showModal(o: ModalOptions) {
@@ -256,6 +278,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       setNavigationBarTitle: (title) => void recorder.titles.push(title),
       setStatusBarStyle: (style) => void recorder.statusBarStyles.push(style),
       pageScrollTo: (top) => void recorder.scrolls.push(top),
+      observeInView(_element, report) {
+        viewWatchers.add(report);
+        report(inView);
+        return () => void viewWatchers.delete(report);
+      },
       hideKeyboard: () => void recorder.keyboardHides++,
     },
     storage: {
