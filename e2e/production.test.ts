@@ -300,11 +300,32 @@ describe('the built app behind nginx, with the block the build writes', () => {
     expect(answer.text).not.toContain('veinora_portal');
   });
 
+  const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
+  const picture = (megabytes: number) => {
+    const form = new FormData();
+    form.append('file', new Blob([PNG, new Uint8Array(megabytes * 1024 * 1024)], { type: 'image/png' }), 'a.png');
+    return form;
+  };
+  it.each([
+    ['a form past 1 MB', '/mlogin/login', () => JSON.stringify({ phone: 'x'.repeat(1.5 * 1024 * 1024) }), /^413 /],
+    ['a picture past the portal’s 5 MB', '/api/upload/img', () => picture(5.5), /^200 .*图片不能超过/],
+    ['a picture past 6 MB', '/api/upload/img', () => picture(6.5), /^413 /],
+  ])('%s gets a clear refusal, every one of 30 at once, never a 502', async (_, path, body, refusal) => {
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, async () => {
+        const answer = await fetch(PRODUCTION.app + path, { method: 'POST', headers: typeof body() === 'string' ? { 'content-type': 'application/json' } : {}, body: body(), signal: AbortSignal.timeout(8000) });
+        return `${answer.status} ${await answer.text()}`;
+      }),
+    );
+    for (const answer of answers) expect(answer).toMatch(refusal);
+  });
+
   pagesCannotReachTheApp();
 
-  it('writes nothing to its error log but the misses the scenarios asked for', () => {
+  it('writes nothing to its error log but the misses and refusals the scenarios asked for', () => {
     const lines = nginx.errors().split('\n').filter(Boolean);
-    expect(lines.filter((line) => !/open\(\) ".*" failed \(2: No such file or directory\)/.test(line))).toEqual([]);
+    const asked = [/open\(\) ".*" failed \(2: No such file or directory\)/, /client intended to send too large body/, /a client request body is buffered to a temporary file/];
+    expect(lines.filter((line) => !asked.some((miss) => miss.test(line)))).toEqual([]);
   });
 });
 

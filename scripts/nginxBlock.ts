@@ -14,8 +14,13 @@ export const NGINX_BLOCK_FILE = '.vite/nginx.conf';
 /** The portal as the block reaches it unless the build is told otherwise: the dev portal's port. */
 export const DEFAULT_UPSTREAM = '127.0.0.1:8080';
 
-/** The largest body nginx takes: a picture upload (the dev portal's limit is 5 MB) and its framing. */
-const MAX_BODY = '8m';
+// Bodies past what the portal takes are refused here, with 413: refused by the portal while they
+// are still arriving, they would meet a portal that closes on them, and nginx would answer 502.
+/** A form's fields. */
+const MAX_BODY = '1m';
+/** A picture of up to 5 MB and its framing, on the portal's upload addresses. */
+const MAX_UPLOAD = '6m';
+const UPLOADS = ['/api/upload/img', '/mobile/my/change/icon', '/mobile/my/changeAccount/icon'];
 
 export interface NginxSite {
   /** The app's address, which is the build's base URL: the portal's API is forwarded under it. */
@@ -56,7 +61,7 @@ function listening(address: string): string[] {
   return lines;
 }
 
-/** Limits at the edge, on every server: no version told, no address past 8 KB, no body past a picture's. */
+/** Limits at the edge, on every server: no version told, no address past 8 KB, no body past a form's. */
 const EDGE = [
   'server_tokens off;',
   `large_client_header_buffers 4 ${MAX_ADDRESS_BYTES / 1024}k;`,
@@ -109,6 +114,7 @@ export function nginxBlock(plan: ServingPlan, site: NginxSite): string {
     '# Every other address is the portal\'s: same origin, so no call needs a preflight. Opened',
     '# here, a portal page runs nothing and can never act as the app.',
     ...location('/', forwarded(FORWARDED_HEADERS)),
+    ...UPLOADS.flatMap((path) => location(`= ${path}`, [`client_max_body_size ${MAX_UPLOAD};`, ...forwarded(FORWARDED_HEADERS)])),
   ];
   const ownPages = new URL(site.pagesUrl).origin !== new URL(site.appUrl).origin;
   const pagesServer = [...listening(site.pagesUrl), ...EDGE, '', ...REFUSED, ...location('/', forwarded({}))];
