@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 // writes in a folder of its own, so no system service or file is touched.
 
 /** NGINX_PATH, else Debian's. */
-export function nginxPath(): string {
+function nginxPath(): string {
   const path = process.env.NGINX_PATH || '/usr/sbin/nginx';
   if (!existsSync(path)) throw new Error(`No nginx at ${path}: install it (apt-get install nginx libnginx-mod-http-brotli-static) or set NGINX_PATH`);
   return path;

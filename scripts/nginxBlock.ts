@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { WebPolicySettings } from '../src/config/webPolicy.ts';
 import { afterBuild } from './precompress.ts';
-import { CACHING, FORWARDED_HEADERS, MAX_ADDRESS_BYTES, REVALIDATE, servingPlan, type ServingPlan } from './serving.ts';
+import { CACHING, FORWARDED_HEADERS, REVALIDATE, servingPlan, type ServingPlan } from './serving.ts';
 
 // The nginx server blocks of a build, written beside it from the plan the app server follows:
 // the same files, headers and caching, the portal's addresses forwarded under the app's origin,
@@ -12,8 +12,10 @@ import { CACHING, FORWARDED_HEADERS, MAX_ADDRESS_BYTES, REVALIDATE, servingPlan,
 export const NGINX_BLOCK_FILE = '.vite/nginx.conf';
 
 /** The portal as the block reaches it unless the build is told otherwise: the dev portal's port. */
-export const DEFAULT_UPSTREAM = '127.0.0.1:8080';
+const DEFAULT_UPSTREAM = '127.0.0.1:8080';
 
+/** The longest request line taken; an address past it is refused. */
+const MAX_ADDRESS_KB = 8;
 // Bodies past what the portal takes are refused here, with 413: refused by the portal while they
 // are still arriving, they would meet a portal that closes on them, and nginx would answer 502.
 /** A form's fields. */
@@ -64,7 +66,7 @@ function listening(address: string): string[] {
 /** Limits at the edge, on every server: no version told, no address past 8 KB, no body past a form's. */
 const EDGE = [
   'server_tokens off;',
-  `large_client_header_buffers 4 ${MAX_ADDRESS_BYTES / 1024}k;`,
+  `large_client_header_buffers 4 ${MAX_ADDRESS_KB}k;`,
   `client_max_body_size ${MAX_BODY};`,
   // A request line past the buffers is a bad request like any other.
   'error_page 414 =400 /.refused;',

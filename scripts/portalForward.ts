@@ -27,7 +27,7 @@ function withHeaders(headers: IncomingHttpHeaders, added: Readonly<Record<string
 }
 
 /** How long a client answered before it finished sending may go on: the rest is read and dropped. */
-export const LINGER_MS = 10_000;
+const LINGER_MS = 10_000;
 
 /**
  * A connection to the portal that still reads after a failed write. A portal that refuses a body

@@ -28,9 +28,6 @@ export function cacheControl(file: string): string {
  */
 export const FORWARDED_HEADERS: Readonly<Record<string, string>> = { 'content-security-policy': 'sandbox' };
 
-/** The longest request line either server takes; an address past it is refused. */
-export const MAX_ADDRESS_BYTES = 8 * 1024;
-
 export interface ServingPlan {
   /** Top-level files of the build; the precompressed twins are no addresses of their own. */
   files: string[];
