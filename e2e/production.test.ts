@@ -196,7 +196,7 @@ describe('the built app behind nginx, with the block the build writes', () => {
     await nginx?.stop();
   });
 
-  it('signing in works, the home tab fills, and a news item shows its page from the pages host', async () => {
+  it('signing in works, the home tab fills, and a news item shows its page from the pages host, whose messages reach the app', async () => {
     const { page } = phone;
     await phone.open('#/pages/login/login');
     await signInOnScreen(page, '13800138000');
@@ -207,7 +207,18 @@ describe('the built app behind nginx, with the block the build writes', () => {
     await top(page).locator('.hot-group:not([aria-hidden]) .hot-line').first().click();
     await expect.poll(() => topRoute(page)).toBe(HOST);
     await shownPage(page);
-    expect(await screen(page, HOST).locator('iframe').getAttribute('src')).toMatch(new RegExp(`^${PRODUCTION.pages}/m/\\w+/\\d+\\?token=.+`));
+    const address = (await screen(page, HOST).locator('iframe').getAttribute('src'))!;
+    expect(address).toMatch(new RegExp(`^${PRODUCTION.pages}/m/news/\\d+\\?token=.+`));
+
+    // Its messages reach the app: a reply to a comment opens the composer.
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string;
+    const id = /\/m\/news\/(\d+)/.exec(address)![1];
+    await portalRecord(`/mobile/discuss/add?targetId=${id}&type=ARTICLE&content=${encodeURIComponent('储量核实报告')}`, { method: 'POST', headers: { token } });
+    await page.reload();
+    await portalPage(page).getByText('储量核实报告').waitFor();
+    await untilSettled(page);
+    await portalPage(page).getByRole('button', { name: '回复' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('pages/listDetails/comment');
   });
 
   it('a picture upload goes through to the portal and shows', async () => {
