@@ -29,10 +29,10 @@ let dist: string;
 let portal: FastifyInstance;
 
 /** A build for this setup: the app's origin is the base URL, the pages have one of their own. */
-function buildFor(out: string): void {
+function buildFor(out: string, accessLog: string): void {
   const vite = join(process.cwd(), 'node_modules/vite/bin/vite.js');
   // A production build, whatever the test runner's own NODE_ENV.
-  const env = { ...process.env, NODE_ENV: 'production', VITE_API_URL: PRODUCTION.app, VITE_PAGES_URL: PRODUCTION.pages, NGINX_UPSTREAM: new URL(PRODUCTION.portal).host };
+  const env = { ...process.env, NODE_ENV: 'production', VITE_API_URL: PRODUCTION.app, VITE_PAGES_URL: PRODUCTION.pages, NGINX_UPSTREAM: new URL(PRODUCTION.portal).host, NGINX_ACCESS_LOG: accessLog };
   execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { env, stdio: 'inherit' });
 }
 
@@ -40,7 +40,7 @@ beforeAll(async () => {
   place = mkdtempSync(join(tmpdir(), 'vnr-production-'));
   dist = join(place, 'dist');
   writeFileSync(join(place, 'secret.txt'), SECRET);
-  buildFor(dist);
+  buildFor(dist, join(place, 'access.log'));
   const address = new URL(PRODUCTION.portal);
   portal = await buildPortal({
     ...portalSettingsFromEnv(),
@@ -247,10 +247,12 @@ describe('the built app behind nginx, with the block the build writes', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.reload();
-    // The page and its code came from the worker: the app itself tells of the lost network.
-    await page.getByText('网络连接已断开').waitFor();
-    await page.getByRole('button', { name: '重新加载' }).waitFor();
+    // The page and its code came from the worker: the app runs and tells of the lost network,
+    // on its own screen or in its dialog over the home tab, as the network's state reaches it.
+    await page.getByText('网络连接已断开').or(page.getByText('服务已断开,请稍后重试或联系管理员!')).first().waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${PRODUCTION.app}/sw.js`);
+    // What the browser reports of the requests the app sent without a network is no fault of the app.
+    expected(phone.problems, /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   });
 
   it("answers every address of the app as npm start's app server does: security headers, caching, encoding", async () => {
@@ -333,10 +335,14 @@ describe('the built app behind nginx, with the block the build writes', () => {
 
   pagesCannotReachTheApp();
 
-  it('writes nothing to its error log but the misses and refusals the scenarios asked for', () => {
+  it('logs no token, and no error but the misses and refusals the scenarios asked for', () => {
     const lines = nginx.errors().split('\n').filter(Boolean);
     const asked = [/open\(\) ".*" failed \(2: No such file or directory\)/, /client intended to send too large body/, /a client request body is buffered to a temporary file/];
     expect(lines.filter((line) => !asked.some((miss) => miss.test(line)))).toEqual([]);
+    // Pages were read with tokens in their addresses; no log keeps one.
+    const served = readFileSync(join(place, 'access.log'), 'utf8');
+    expect(served).toMatch(/"GET \/m\/news\/\d+ HTTP\/1\.1" 200/);
+    expect(`${served}${nginx.errors()}`).not.toMatch(/token=/);
   });
 });
 

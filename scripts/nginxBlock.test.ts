@@ -7,7 +7,7 @@ import type { ServingPlan } from './serving';
 // proves against a real nginx; here, what the block says for settings that scenario cannot try.
 
 const plan: ServingPlan = { files: ['index.html', 'sw.js'], folders: ['assets', 'static'], headers: { 'x-frame-options': 'SAMEORIGIN' } };
-const site = { appUrl: 'https://app.example.cn', pagesUrl: 'https://pages.example.cn', root: '/srv/veinora/dist', upstream: '10.0.0.5:8080' };
+const site = { appUrl: 'https://app.example.cn', pagesUrl: 'https://pages.example.cn', root: '/srv/veinora/dist', upstream: '10.0.0.5:8080', accessLog: '/var/log/nginx/access.log' };
 
 /** The lines of one server block, found by its name. */
 function server(block: string, name: string): string[] {

@@ -13,6 +13,8 @@ export const NGINX_BLOCK_FILE = '.vite/nginx.conf';
 
 /** The portal as the block reaches it unless the build is told otherwise: the dev portal's port. */
 const DEFAULT_UPSTREAM = '127.0.0.1:8080';
+/** Debian's access log. */
+const DEFAULT_ACCESS_LOG = '/var/log/nginx/access.log';
 
 /** The longest request line taken; an address past it is refused. */
 const MAX_ADDRESS_KB = 8;
@@ -33,6 +35,8 @@ export interface NginxSite {
   root: string;
   /** The portal's plain-HTTP address (host:port). */
   upstream: string;
+  /** Where both servers log what they answered. */
+  accessLog: string;
 }
 
 /** A text nginx reads back exactly as given; nothing the build writes needs more. */
@@ -63,8 +67,12 @@ function listening(address: string): string[] {
   return lines;
 }
 
-/** Limits at the edge, on every server: no version told, no address past 8 KB, no body past a form's. */
-const EDGE = [
+/**
+ * What every server does at the edge: logs without the query (a page's address carries the
+ * reader's token), tells no version, takes no address past 8 KB and no body past a form's.
+ */
+const edge = (accessLog: string) => [
+  `access_log ${quoted(accessLog)} veinora;`,
   'server_tokens off;',
   `large_client_header_buffers 4 ${MAX_ADDRESS_KB}k;`,
   `client_max_body_size ${MAX_BODY};`,
@@ -93,7 +101,7 @@ export function nginxBlock(plan: ServingPlan, site: NginxSite): string {
   const appServer = [
     ...listening(site.appUrl),
     `root ${quoted(site.root)};`,
-    ...EDGE,
+    ...edge(site.accessLog),
     'charset utf-8;',
     'charset_types text/css application/javascript;',
     // The build's twins as they are, chosen by Accept-Encoding; nothing compressed on the fly.
@@ -119,7 +127,7 @@ export function nginxBlock(plan: ServingPlan, site: NginxSite): string {
     ...UPLOADS.flatMap((path) => location(`= ${path}`, [`client_max_body_size ${MAX_UPLOAD};`, ...forwarded(FORWARDED_HEADERS)])),
   ];
   const ownPages = new URL(site.pagesUrl).origin !== new URL(site.appUrl).origin;
-  const pagesServer = [...listening(site.pagesUrl), ...EDGE, '', ...REFUSED, ...location('/', forwarded({}))];
+  const pagesServer = [...listening(site.pagesUrl), ...edge(site.accessLog), '', ...REFUSED, ...location('/', forwarded({}))];
   return [
     '# Written by the build for this build (its content policy pins its start-up script): write it',
     '# again with every build. Include it inside http { }, as /etc/nginx/conf.d/ is; it needs the',
@@ -130,6 +138,9 @@ export function nginxBlock(plan: ServingPlan, site: NginxSite): string {
     `    server ${site.upstream};`,
     '    keepalive 16;',
     '}',
+    '',
+    '# The path and never the query: a page\'s address carries the reader\'s token.',
+    'log_format veinora \'$remote_addr [$time_local] "$request_method $uri $server_protocol" $status $body_bytes_sent $request_time\';',
     '',
     '# How long a browser may keep a file of the app, by the folder it is in.',
     'map $uri $veinora_cache {',
@@ -151,7 +162,13 @@ export function nginxBlock(plan: ServingPlan, site: NginxSite): string {
 /** Writes the block once the build and its twins are on disk. */
 export function writeNginxBlock(settings: Pick<WebPolicySettings, 'apiUrl' | 'pagesUrl'>, env: Record<string, string | undefined>): Plugin {
   return afterBuild('vnr-nginx-block', (outDir) => {
-    const site = { appUrl: settings.apiUrl, pagesUrl: settings.pagesUrl, root: env.NGINX_ROOT || outDir, upstream: env.NGINX_UPSTREAM || DEFAULT_UPSTREAM };
+    const site = {
+      appUrl: settings.apiUrl,
+      pagesUrl: settings.pagesUrl,
+      root: env.NGINX_ROOT || outDir,
+      upstream: env.NGINX_UPSTREAM || DEFAULT_UPSTREAM,
+      accessLog: env.NGINX_ACCESS_LOG || DEFAULT_ACCESS_LOG,
+    };
     writeFileSync(join(outDir, NGINX_BLOCK_FILE), nginxBlock(servingPlan(outDir), site));
   });
 }
