@@ -11,3 +11,12 @@ export function repairPictures(text: unknown, count: number): string[] {
   }
   return addresses.slice(0, count);
 }
+
+/**
+ * The first `count` pictures of a field as the portal sends it: a list of addresses (the feeds),
+ * or one comma-joined text (search results, older records), repaired as above.
+ */
+export function pictureList(field: string | readonly unknown[] | null | undefined, count: number): string[] {
+  if (typeof field !== 'object' || field === null) return repairPictures(field, count);
+  return field.filter((url): url is string => typeof url === 'string' && url !== '').slice(0, count);
+}

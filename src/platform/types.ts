@@ -13,6 +13,8 @@ export interface NavService {
   /** Clears the stack and opens the screen. */
   reLaunch(url: ScreenUrl): void;
   navigateBack(delta?: number): void;
+  /** The screens these addresses open are likely next: their code is fetched ahead, nothing is opened. */
+  prefetch(urls: ScreenUrl[]): void;
 }
 
 export interface ModalOptions {

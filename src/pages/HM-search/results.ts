@@ -2,7 +2,7 @@ import type { AccountPost } from '@/api/accounts';
 import type { ContentItem } from '@/api/content';
 import type { MiningProjectRecord, ServiceSections } from '@/api/listings';
 import { cutText } from '@/common/cut';
-import { repairPictures } from '@/common/pictures';
+import { pictureList, repairPictures } from '@/common/pictures';
 import { PAGING_RULES, type PageAnswer, type PagingRule } from '@/common/pagedList';
 import { fieldsOf, listOf } from '@/common/shape';
 
@@ -18,8 +18,7 @@ export interface ResultLine {
 
 /** The first whole address of a picture list, sent as a list or as comma-joined text. */
 export function firstPicture(forceUrl: string | string[] | undefined): string {
-  if (Array.isArray(forceUrl)) return forceUrl[0] ?? '';
-  return repairPictures(forceUrl, 1)[0] ?? '';
+  return pictureList(forceUrl, 1)[0] ?? '';
 }
 
 /** With a picture the title has room for 28 characters, without it for 20. */

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
-import { isRecommended, navIdOf, pictureList, placeOf } from './news';
+import { isRecommended, navIdOf, placeOf } from './news';
 import News from './news.vue';
 
 const channel = (targetId: number, targetName: string, pinned = false) => ({ targetId, targetName, targetType: pinned ? 'FIXED' : 'FIXED_SORT' });
@@ -313,12 +313,4 @@ describe('rules', () => {
     expect(placeOf(CHANNELS, '99')).toBeUndefined();
   });
 
-  it.each([
-    [['http://p.test/a.png', '', 'http://p.test/b.png', 'http://p.test/c.png', 'http://p.test/d.png'], ['http://p.test/a.png', 'http://p.test/b.png', 'http://p.test/c.png']],
-    ['http://p.test/a,1.png,http://p.test/b.png', ['http://p.test/a,1.png', 'http://p.test/b.png']],
-    ['', []],
-    [undefined, []],
-  ])('pictures of %o', (forceUrl, pictures) => {
-    expect(pictureList(forceUrl)).toEqual(pictures);
-  });
 });

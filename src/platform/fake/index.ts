@@ -139,6 +139,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** The colour of each entry of each sheet ('' where none was given). */
     sheetColors: [] as string[][],
     navigations: [] as RecordedNavigation[],
+    /** The addresses screens asked to have fetched ahead. */
+    prefetched: [] as string[],
     titles: [] as string[],
     statusBarStyles: [] as StatusBarStyle[],
     scrolls: [] as number[],
@@ -233,6 +235,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       redirectTo: (url) => void recorder.navigations.push({ kind: 'redirectTo', url }),
       reLaunch: (url) => void recorder.navigations.push({ kind: 'reLaunch', url }),
       navigateBack: (delta = 1) => void recorder.navigations.push({ kind: 'navigateBack', url: '', delta }),
+      prefetch: (urls) => void recorder.prefetched.push(...urls),
     },
     ui: {
       showModal(o: ModalOptions) {
