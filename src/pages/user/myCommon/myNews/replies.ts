@@ -1,8 +1,8 @@
 import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { likeComment } from '@/api/content';
 import { repliesToMe, type DiscussRecord, type ReplyThread, type SubReply } from '@/api/user';
-import { listOf, recordOf, textOf } from '@/common/shape';
 import type { PageAnswer } from '@/common/pagedList';
+import { fieldsOf, listOf, recordOf, textOf } from '@/common/shape';
 
 // The message screens' rules: the replies list's look-ahead, likes on replies, title cuts and
 // the thread argument.
@@ -21,8 +21,8 @@ export const isLiked = (like: boolean | number | undefined) => !!like;
  */
 export async function repliesWithLookAhead(pageNumber: number): Promise<ApiResponse<RepliesPage>> {
   const [page, ahead] = await Promise.all([repliesToMe(pageNumber), repliesToMe(pageNumber + 1).catch(noNextPage)]);
-  const next = isSuccess(ahead) && (ahead.obj?.datas?.length ?? 0) > 0;
-  return { ...page, obj: { datas: page.obj?.datas ?? [], next } };
+  const next = isSuccess(ahead) && listOf(fieldsOf<PageResult<DiscussRecord>>(ahead.obj).datas).length > 0;
+  return { ...page, obj: { datas: listOf(fieldsOf<PageResult<DiscussRecord>>(page.obj).datas), next } };
 }
 
 function noNextPage(): ApiResponse<PageResult<DiscussRecord>> {
