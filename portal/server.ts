@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { TooMany, WriteLimits } from './limits';
+import { PictureLinks } from './pictureLinks';
 import { accountProfileRoutes } from './routes/accountProfile';
 import { accountRoutes } from './routes/accounts';
 import { consultRoutes } from './routes/consults';
@@ -87,6 +88,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
     settings,
     state: new PortalState(settings.publicUrl, { lifetimeMs: settings.sessionLifetimeMs, perUser: settings.sessionsPerUser }),
     limits: new WriteLimits(settings.writeLimits),
+    pictureLinks: new PictureLinks(settings.pictureLinkMs),
   };
 
   app.removeContentTypeParser('application/json');

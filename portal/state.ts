@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
@@ -90,7 +91,7 @@ export class PortalState {
   }
 
   reset(): void {
-    this.seed = buildSeed(this.publicUrl);
+    this.seed = buildSeed(this.publicUrl, () => `${randomBytes(16).toString('hex')}.svg`);
     this.experts = new ExpertDesk(this.seed.expertSide);
     this.activity = new Activity();
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
