@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { currentUser, requireUser, type PortalContext } from '../context';
 import { fail, ok, PortalError } from '../envelope';
-import { TooMany, WindowCounter } from '../limits';
+import { TooMany } from '../limits';
 import { UPLOAD_NAME, uploadName } from '../storedPictures';
 import { privatePictureAccount } from './accountProfile';
 
@@ -92,8 +92,7 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
   // Each uploader (the signed-in user, else the client's address) may send so many pictures a
   // minute and so many bytes a day. What no record keeps after a day is removed, so only what
   // records keep can fill the folder.
-  const uploads = new WindowCounter(settings.uploadRateLimit.max, settings.uploadRateLimit.windowMs);
-  const bytesSent = new WindowCounter(settings.uploadBudget.bytes, settings.uploadBudget.windowMs);
+  const { uploads, uploadBytes: bytesSent } = context.limits;
 
   function uploader(request: FastifyRequest): string {
     const user = currentUser(context, request);
