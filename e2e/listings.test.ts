@@ -152,6 +152,8 @@ describe('meetings', () => {
     await form.getByRole('button', { name: '确认报名' }).click();
     await page.getByText('报名成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('pages/listDetails/listDetails');
+    // The page, shown again, knows the reader has signed up.
+    await top(page).frameLocator('iframe').getByRole('button', { name: '已报名' }).waitFor();
 
     await back(page);
     await back(page);

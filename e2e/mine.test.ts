@@ -196,7 +196,7 @@ describe('the personal centre in Chromium', () => {
     await phone.open();
     await tab(page, 4).click();
     await page.locator('[data-function="历史"]').click();
-    await screen(page, 'pages/user/myCommon/myHistory').locator('[data-test="nodata"]').waitFor();
+    await screen(page, 'pages/user/myCommon/myHistory').locator('[data-list-empty]').waitFor();
     expect(await screen(page, 'pages/user/myCommon/myHistory').locator('.load-more').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/myHistory-empty.png` });
   });

@@ -22,6 +22,8 @@ interface RouteRow {
   title?: string;
   /** The seeded user signed in (the reader unless told). */
   user?: string;
+  /** Text of the portal page the screen shows in its web view. */
+  framed?: string;
 }
 
 const enc = encodeURIComponent;
@@ -80,7 +82,8 @@ const ROWS: Record<RoutePath, RouteRow> = {
   'pages/user/mySettings/aboutUs': { ready: '.about iframe' },
   'pages/user/myInformation/myInformation': { ready: '[data-test="nickname-value"]' },
   'pages/user/myInformation/myPhone': { ready: '[data-test="code-button"]' },
-  'pages/user/myInformation/myHomePage': { query: 'accountId=501', user: '13700137000', ready: '.home-page iframe' },
+  // Addressed without an account: the portal shows the reader's own.
+  'pages/user/myInformation/myHomePage': { user: '13700137000', ready: '.home-page iframe', framed: '岩泉矿业集团' },
   'pages/service/expertDatabase/expertDatabase': { ready: '[data-expert]' },
   'pages/service/expertDatabase/index': { ready: '[data-expert]' },
   'pages/service/expertDatabase/expertDetails': { query: 'id=601', ready: '[data-evaluation]' },
@@ -106,6 +109,7 @@ async function expectServed(page: Page, route: RoutePath, row: RouteRow): Promis
   // An alias hands over to the screen it opens, title bar and all.
   const titleBar = row.opens ? undefined : ROUTES[route].titleBar;
   if (titleBar) await expect.poll(() => top(page).locator('.vnr-titlebar__title').textContent()).toBe(row.title ?? titleBar.title);
+  if (row.framed) await top(page).frameLocator('iframe').getByText(row.framed).first().waitFor();
   if (row.tab !== undefined) expect(await top(page).locator(`.vnr-tabbar__item[data-tab="${row.tab}"]`).getAttribute('aria-current')).toBe('page');
 }
 

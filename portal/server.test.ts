@@ -154,6 +154,15 @@ describe('paging', () => {
     expect((after.body.obj as { newsList: unknown[] }).newsList).toEqual([]);
   });
 
+  it('sends the pictures of each feed item as a list of whole addresses', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'GET', url: '/mobile/index?pageNumber=1&limit=100' });
+    const pictures = (body.obj as { newsList: { forceUrl: unknown }[] }).newsList.map((item) => item.forceUrl);
+    expect(pictures.every((list) => Array.isArray(list) && list.every((url) => /^http:\/\/portal\.test:8080\/files\//.test(url)))).toBe(true);
+    // An address holding a comma stays whole.
+    expect(pictures.flat()).toContainEqual(expect.stringMatching(/\/files\/pit,2\.svg$/));
+  });
+
   it('searches projects from a form body, with the filters', async () => {
     const portal = await testPortal();
     const lithium = await portal.call({ method: 'POST', url: '/mobile/reply/mine/right/search', ...form({ pageNumber: '1', pageSize: '3', mineType: '11046' }) });

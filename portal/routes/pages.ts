@@ -20,7 +20,7 @@ const RECORD_PAGES: Record<string, RecordPage> = {
   '/m/article/:id': articlePage,
   '/m/account/:id': accountPage,
   '/mobile/mining/:id': (state, _user, id) => miningPage(state, id),
-  '/mobile/meetInfo/:id': (state, _user, id) => meetingPage(state, id),
+  '/mobile/meetInfo/:id': meetingPage,
   '/m/job/:id': (state, _user, id) => jobPage(state, id),
   '/m/live/:id': (state, _user, id) => videoPage(state, id, CLIP_PATH),
   '/m/video/:id': (state, _user, id) => videoPage(state, id, CLIP_PATH),
@@ -39,6 +39,10 @@ const MISSING: PageView = {
   title: '内容不存在',
   body: html`<main><div class="empty">内容不存在或已下线</div></main>`,
 };
+
+const notice = (text: string): PageView => ({ title: '我的主页', body: html`<main><div class="empty">${text}</div></main>` });
+const SIGNED_OUT = notice('登录后查看我的主页');
+const NO_ACCOUNT = notice('您还没有开通矿业号');
 
 export function pageRoutes(app: FastifyInstance, { settings, state }: PortalContext): void {
   function send(reply: FastifyReply, view: PageView, user: UserRow | undefined, status = 200) {
@@ -83,6 +87,14 @@ export function pageRoutes(app: FastifyInstance, { settings, state }: PortalCont
       return send(reply, view, user);
     });
   }
+
+  // The own account page, addressed without an id: the account of the reader its token names.
+  app.get('/m/account/', (request, reply) => {
+    const user = reader(request);
+    if (!user) return send(reply, SIGNED_OUT, user);
+    const view = user.accountId === undefined ? undefined : accountPage(state, user, user.accountId);
+    return send(reply, view ?? NO_ACCOUNT, user);
+  });
 
   // The app asks the root whether the portal answers before it shows one of its pages.
   app.get('/', (_request, reply) => reply.header('cache-control', 'no-store').type('text/plain; charset=utf-8').send('Veinora'));

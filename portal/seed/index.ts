@@ -310,7 +310,7 @@ function buildFeed(news: NewsRecord[], posts: AccountPost[], lives: VideoItem[])
     description: item.description,
     pubDate: item.pubDate,
     source: item.source,
-    forceUrl: item.pictures.join(','),
+    forceUrl: [...item.pictures],
   }));
   const fromPosts = [0, 3, 6, 9, 12, 21].map((index, k): ContentItem => {
     const post = posts[index];
@@ -322,7 +322,7 @@ function buildFeed(news: NewsRecord[], posts: AccountPost[], lives: VideoItem[])
       description: post.description,
       pubDate: post.pubDate,
       source: post.author,
-      forceUrl: post.forceUrl.join(','),
+      forceUrl: [...post.forceUrl],
     };
   });
   const fromLives = lives.map((live): ContentItem => ({
@@ -333,7 +333,7 @@ function buildFeed(news: NewsRecord[], posts: AccountPost[], lives: VideoItem[])
     description: live.description,
     pubDate: live.startTime,
     source: 'Veinora直播',
-    forceUrl: live.liveImgUrl,
+    forceUrl: [live.liveImgUrl],
   }));
   return [...fromNews, ...fromPosts, ...fromLives].sort((a, b) => b.pubDate.localeCompare(a.pubDate) || a.id - b.id);
 }

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
-import { isRecommended, navIdOf, pictureList, placeOf } from './news';
+import { isRecommended, navIdOf, placeOf } from './news';
 import News from './news.vue';
 
 const channel = (targetId: number, targetName: string, pinned = false) => ({ targetId, targetName, targetType: pinned ? 'FIXED' : 'FIXED_SORT' });
@@ -251,7 +251,7 @@ describe('search', () => {
     const { wrapper } = await openNews();
     await chooseChannel(wrapper, '政策');
     await searchFor(wrapper, '无此词');
-    expect(wrapper.get('[data-nothing]').text()).toBe('暂无更多数据');
+    expect(wrapper.get('[data-list-empty]').text()).toBe('暂无更多数据');
     expect(bannerTitles(wrapper)).toEqual([]);
     await tap(wrapper, '.search-field .clear');
     expect((wrapper.get('.search-field input').element as HTMLInputElement).value).toBe('');
@@ -313,12 +313,4 @@ describe('rules', () => {
     expect(placeOf(CHANNELS, '99')).toBeUndefined();
   });
 
-  it.each([
-    [['http://p.test/a.png', '', 'http://p.test/b.png', 'http://p.test/c.png', 'http://p.test/d.png'], ['http://p.test/a.png', 'http://p.test/b.png', 'http://p.test/c.png']],
-    ['http://p.test/a,1.png,http://p.test/b.png', ['http://p.test/a,1.png', 'http://p.test/b.png']],
-    ['', []],
-    [undefined, []],
-  ])('pictures of %o', (forceUrl, pictures) => {
-    expect(pictureList(forceUrl)).toEqual(pictures);
-  });
 });
