@@ -31,8 +31,13 @@ function brokenUpload(error: unknown): never {
   throw error;
 }
 
-/** A sweep that fails (a file gone meanwhile, a folder not readable) is tried again at the next. */
+/** A sweep that fails (a folder not readable) is tried again at the next. */
 function ignoreSweepFailure(): void {}
+
+/** A file listed but removed before its look-up (by a sweep running beside) is simply not there. */
+function goneMeanwhile(): undefined {
+  return undefined;
+}
 
 export async function fileRoutes(app: FastifyInstance, context: PortalContext): Promise<void> {
   const { settings, state, pictureLinks } = context;
@@ -99,9 +104,16 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
     return user ? `user:${user.id}` : `client:${request.ip}`;
   }
 
-  async function folder() {
-    const names = await readdir(settings.uploadDir);
-    return Promise.all(names.map(async (name) => ({ name, ...(await stat(join(settings.uploadDir, name))) })));
+  /** The portal's own uploads in the folder (nothing else there is counted or ever removed). */
+  async function folder(): Promise<{ name: string; size: number; mtimeMs: number }[]> {
+    const names = (await readdir(settings.uploadDir)).filter((name) => UPLOAD_NAME.test(name));
+    const files = await Promise.all(
+      names.map(async (name) => {
+        const found = await stat(join(settings.uploadDir, name)).catch(goneMeanwhile);
+        return found ? [{ name, size: found.size, mtimeMs: found.mtimeMs }] : [];
+      }),
+    );
+    return files.flat();
   }
 
   const held = async () => (await folder()).reduce((sum, file) => sum + file.size, 0);
