@@ -6,8 +6,7 @@ import fastifyStatic from '@fastify/static';
 import { currentUser, requireUser, type PortalContext } from '../context';
 import { fail, ok, PortalError } from '../envelope';
 import { TooMany } from '../limits';
-import { UPLOAD_NAME, uploadName } from '../storedPictures';
-import { privatePictureAccount } from './accountProfile';
+import { privatePictureAccount, UPLOAD_NAME, uploadName } from '../storedPictures';
 
 // The seed's drawn pictures under /files/, and uploaded pictures under /uploads/.
 
