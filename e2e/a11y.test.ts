@@ -120,7 +120,7 @@ const SCREENS: ScreenRow[] = [
   { screen: 'all project types', address: 'pages/service/miningRights/typeAll', ready: '.chip' },
   { screen: 'meetings', address: 'pages/meeting/meeting', ready: '[data-list="meetings"] .vnr-row' },
   { screen: 'meeting sign-up form', address: 'pages/meeting/form?id=801', ready: '[data-field="signName"]' },
-  { screen: 'my sign-ups', address: 'pages/user/myMeeting/myMeeting', signedIn: true, ready: '.sign-ups' },
+  { screen: 'my sign-ups', address: 'pages/user/myMeeting/myMeeting', signedIn: true, ready: '[data-list="signUps"] .vnr-row, [data-list-empty]' },
   { screen: 'video hub', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]' },
   { screen: 'video hub, live tab', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]', then: async (page) => top(page).getByRole('tab', { name: '直播' }).click() },
   { screen: 'live and replays', address: 'pages/liveStreaming/index', ready: '[data-list="replays"] [data-video-card]' },

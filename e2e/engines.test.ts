@@ -138,7 +138,7 @@ describe.each([
 
   it('pulls a list down to refresh it', async () => {
     const user = await signInStored(phone, '#/pages/user/myMeeting/myMeeting');
-    await phone.until('the empty list', count, [`${TOP} img[alt="暂无报名"]`]);
+    await phone.until('the empty list', count, [`${TOP} [data-list-empty]`]);
     await portal('/meet/mobile/meets/signupmeet', {
       method: 'POST',
       headers: { token: user.token, 'content-type': 'application/x-www-form-urlencoded' },

@@ -87,7 +87,7 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   const context: PortalContext = {
     settings,
     state: new PortalState(settings.publicUrl, { lifetimeMs: settings.sessionLifetimeMs, perUser: settings.sessionsPerUser }),
-    limits: new WriteLimits(settings.writeLimits),
+    limits: new WriteLimits(settings),
     pictureLinks: new PictureLinks(settings.pictureLinkMs),
   };
 

@@ -93,22 +93,18 @@ export class Phone {
   }
 
   /** Waits for `fn` in the page to yield `expected` (compared as JSON). */
-  async untilEqual<A extends unknown[], T>(what: string, fn: PageFunction<A, T>, args: A, expected: Awaited<T>, frame?: string): Promise<void> {
+  async untilEqual<A extends unknown[], T>(what: string, fn: PageFunction<A, T>, args: A, expected: Awaited<T>): Promise<void> {
     const wanted = JSON.stringify(expected);
     let last = '';
-    const attempt = async () => (last = JSON.stringify(await this.driver.evaluate(fn, args, frame).catch(() => undefined))) === wanted;
+    const attempt = async () => (last = JSON.stringify(await this.driver.evaluate(fn, args).catch(() => undefined))) === wanted;
     await this.poll(`${what} to be ${wanted}`, attempt, () => `, still ${last}`);
-  }
-
-  route(): Promise<string | null> {
-    return this.driver.evaluate((top: string) => document.querySelector(top)?.getAttribute('data-route') ?? null, [TOP]);
   }
 
   async untilRoute(route: string): Promise<void> {
     await this.untilEqual('the screen on top', (top: string) => document.querySelector(top)?.getAttribute('data-route') ?? null, [TOP], route);
   }
 
-  /** Waits until the element is shown and takes a tap, then taps its centre. */
+  /** Waits until the element is shown, stands still and takes a tap, then taps it. */
   async tap(css: string, { text, frame }: Target = {}): Promise<void> {
     // Taps during a screen change are dropped by the browser, inside a page's iframe too.
     await this.until('the app to take touches', settled, []);

@@ -13,6 +13,7 @@ import { callText, watchProblems, type Driver, type Engine, type PageFunction, t
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 type ElementRef = { [ELEMENT]: string };
 
+const COMMAND_TIMEOUT_MS = 30000;
 const INSTALL_HINT = 'install them (apt-get install webkit2gtk-driver xvfb)';
 
 /** MiniBrowser lives under the architecture's library folder. */
@@ -63,6 +64,10 @@ class WebDriverClient {
       method,
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      // A command that hangs fails its step by name instead of the test's whole time.
+      signal: AbortSignal.timeout(COMMAND_TIMEOUT_MS),
+    }).catch((error: unknown) => {
+      throw new Error(`WebDriver ${method} ${path}: ${String(error)}`);
     });
     const { value } = (await answer.json()) as { value: T & { error?: string; message?: string } };
     if (!answer.ok) throw new Error(`WebDriver ${path}: ${value.error}: ${value.message}`);

@@ -3,16 +3,13 @@ import { requireUser, type PortalContext } from '../context';
 import { ok, PortalError, requiredId, text } from '../envelope';
 import type { AccountProfile, UserRow } from '../seed';
 import type { PortalState } from '../state';
-import { uploadName } from '../storedPictures';
+import { pictureName, PRIVATE_PICTURES, uploadName } from '../storedPictures';
 
 // An account's profile: what anyone reads on the account record, what only its operator reads,
 // and the operator's edit of the few fields that are theirs to change.
 
 /** The operator's own data: identity, where they live, the business card's contacts. */
 const PRIVATE_FIELDS = ['operateUser', 'idCard', 'province', 'picture', 'pictureRebel', 'username', 'job', 'mobile', 'email', 'callingCard'] as const;
-
-/** The operator's pictures, served to the operator alone. */
-const PRIVATE_PICTURES = ['picture', 'pictureRebel', 'callingCard'] as const;
 
 const MAX = { description: 200, username: 20, job: 30, mobile: 20, email: 60 } as const;
 
@@ -21,14 +18,6 @@ function profileOf(state: PortalState, accountId: number): AccountProfile | unde
 }
 
 const operates = (user: UserRow | undefined, accountId: number): user is UserRow => user !== undefined && user.accountId === accountId;
-
-/** The account whose operator alone may see the picture at `address`; none for a public picture. */
-export function privatePictureAccount(state: PortalState, address: string): number | undefined {
-  return state.seed.accountProfiles.find((profile) => PRIVATE_PICTURES.some((field) => profile[field] === address))?.accountId;
-}
-
-/** A picture's name: the last piece of its address. */
-export const pictureName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 /** The profile fields of the account record as `user` may read them; the operator's pictures at addresses signed for them. */
 export function accountProfileView({ state, pictureLinks }: PortalContext, accountId: number, user: UserRow | undefined): Partial<AccountProfile> {

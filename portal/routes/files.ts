@@ -5,9 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { currentUser, requireUser, type PortalContext } from '../context';
 import { fail, ok, PortalError } from '../envelope';
-import { TooMany, WindowCounter } from '../limits';
-import { UPLOAD_NAME, uploadName } from '../storedPictures';
-import { privatePictureAccount } from './accountProfile';
+import { TooMany } from '../limits';
+import { privatePictureAccount, UPLOAD_NAME, uploadName } from '../storedPictures';
 
 // The seed's drawn pictures under /files/, and uploaded pictures under /uploads/.
 
@@ -31,8 +30,13 @@ function brokenUpload(error: unknown): never {
   throw error;
 }
 
-/** A sweep that fails (a file gone meanwhile, a folder not readable) is tried again at the next. */
+/** A sweep that fails (a folder not readable) is tried again at the next. */
 function ignoreSweepFailure(): void {}
+
+/** A file listed but removed before its look-up (by a sweep running beside) is simply not there. */
+function goneMeanwhile(): undefined {
+  return undefined;
+}
 
 export async function fileRoutes(app: FastifyInstance, context: PortalContext): Promise<void> {
   const { settings, state, pictureLinks } = context;
@@ -92,17 +96,23 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
   // Each uploader (the signed-in user, else the client's address) may send so many pictures a
   // minute and so many bytes a day. What no record keeps after a day is removed, so only what
   // records keep can fill the folder.
-  const uploads = new WindowCounter(settings.uploadRateLimit.max, settings.uploadRateLimit.windowMs);
-  const bytesSent = new WindowCounter(settings.uploadBudget.bytes, settings.uploadBudget.windowMs);
+  const { uploads, uploadBytes: bytesSent } = context.limits;
 
   function uploader(request: FastifyRequest): string {
     const user = currentUser(context, request);
     return user ? `user:${user.id}` : `client:${request.ip}`;
   }
 
-  async function folder() {
-    const names = await readdir(settings.uploadDir);
-    return Promise.all(names.map(async (name) => ({ name, ...(await stat(join(settings.uploadDir, name))) })));
+  /** The portal's own uploads in the folder (nothing else there is counted or ever removed). */
+  async function folder(): Promise<{ name: string; size: number; mtimeMs: number }[]> {
+    const names = (await readdir(settings.uploadDir)).filter((name) => UPLOAD_NAME.test(name));
+    const files = await Promise.all(
+      names.map(async (name) => {
+        const found = await stat(join(settings.uploadDir, name)).catch(goneMeanwhile);
+        return found ? [{ name, size: found.size, mtimeMs: found.mtimeMs }] : [];
+      }),
+    );
+    return files.flat();
   }
 
   const held = async () => (await folder()).reduce((sum, file) => sum + file.size, 0);

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/config';
+import { envApiUrl, pagesOrigin } from '@/config';
 import { installPlatform } from '../index';
 import { decodeBody } from '../read';
 import type {
@@ -331,7 +331,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         if (!network.isConnected || recorder.unreachable.has(origin)) return Promise.resolve('silent');
         if (recorder.failing.has(origin)) return Promise.resolve('fails');
         // Like the web's, only the portal's pages are asked for.
-        return Promise.resolve(origin === new URL(envApiUrl()).origin ? 'answers' : 'unasked');
+        return Promise.resolve(origin === pagesOrigin() ? 'answers' : 'unasked');
       },
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {
