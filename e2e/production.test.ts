@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -32,7 +32,7 @@ let portal: FastifyInstance;
 function buildFor(out: string, accessLog: string): void {
   const vite = join(process.cwd(), 'node_modules/vite/bin/vite.js');
   // A production build, whatever the test runner's own NODE_ENV.
-  const env = { ...process.env, NODE_ENV: 'production', VITE_API_URL: PRODUCTION.app, VITE_PAGES_URL: PRODUCTION.pages, NGINX_UPSTREAM: new URL(PRODUCTION.portal).host, NGINX_ACCESS_LOG: accessLog };
+  const env = { ...process.env, NODE_ENV: 'production', VITE_API_URL: PRODUCTION.app, VITE_PAGES_URL: PRODUCTION.pages, NGINX_UPSTREAM: new URL(PRODUCTION.portal).host, NGINX_ACCESS_LOG: accessLog, NGINX_ERROR_LOG: join(dirname(accessLog), 'forward-errors.log') };
   execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { env, stdio: 'inherit' });
 }
 
@@ -342,7 +342,9 @@ describe('the built app behind nginx, with the block the build writes', () => {
     // Pages were read with tokens in their addresses; no log keeps one.
     const served = readFileSync(join(place, 'access.log'), 'utf8');
     expect(served).toMatch(/"GET \/m\/news\/\d+ HTTP\/1\.1" 200/);
-    expect(`${served}${nginx.errors()}`).not.toMatch(/token=/);
+    const forwardErrors = join(place, 'forward-errors.log');
+    const forwardLog = existsSync(forwardErrors) ? readFileSync(forwardErrors, 'utf8') : '';
+    expect(`${served}${nginx.errors()}${forwardLog}`).not.toMatch(/token=/);
   });
 });
 

@@ -7,7 +7,7 @@ import type { ServingPlan } from './serving';
 // proves against a real nginx; here, what the block says for settings that scenario cannot try.
 
 const plan: ServingPlan = { files: ['index.html', 'sw.js'], folders: ['assets', 'static'], headers: { 'x-frame-options': 'SAMEORIGIN' } };
-const site = { appUrl: 'https://app.example.cn', pagesUrl: 'https://pages.example.cn', root: '/srv/veinora/dist', upstream: '10.0.0.5:8080', accessLog: '/var/log/nginx/access.log' };
+const site = { appUrl: 'https://app.example.cn', pagesUrl: 'https://pages.example.cn', root: '/srv/veinora/dist', upstream: '10.0.0.5:8080', accessLog: '/var/log/nginx/access.log', errorLog: '/var/log/nginx/error.log' };
 
 /** The lines of one server block, found by its name. */
 function server(block: string, name: string): string[] {
@@ -29,6 +29,13 @@ describe('the nginx block of a build', () => {
     const block = nginxBlock(plan, { ...site, pagesUrl: 'https://app.example.cn/pages' });
     expect(block.match(/^server \{/gm)).toHaveLength(1);
     expect(server(block, 'app.example.cn')).toContain('add_header content-security-policy "sandbox" always;');
+  });
+
+  it('writes only critical errors where it forwards, since nginx logs a page address with its token', () => {
+    const block = nginxBlock(plan, site);
+    const forwards = block.split('\n').filter((line) => line.includes('proxy_pass')).length;
+    expect(forwards).toBeGreaterThan(2);
+    expect(block.match(/error_log "\/var\/log\/nginx\/error\.log" crit;\n\s*proxy_pass/g)).toHaveLength(forwards);
   });
 
   it.each([

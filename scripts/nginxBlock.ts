@@ -13,8 +13,9 @@ export const NGINX_BLOCK_FILE = '.vite/nginx.conf';
 
 /** The portal as the block reaches it unless the build is told otherwise: the dev portal's port. */
 const DEFAULT_UPSTREAM = '127.0.0.1:8080';
-/** Debian's access log. */
+/** Debian's logs. */
 const DEFAULT_ACCESS_LOG = '/var/log/nginx/access.log';
+const DEFAULT_ERROR_LOG = '/var/log/nginx/error.log';
 
 /** The longest request line taken; an address past it is refused. */
 const MAX_ADDRESS_KB = 8;
@@ -37,6 +38,8 @@ export interface NginxSite {
   upstream: string;
   /** Where both servers log what they answered. */
   accessLog: string;
+  /** Where the portal's addresses log their critical errors only. */
+  errorLog: string;
 }
 
 /** A text nginx reads back exactly as given; nothing the build writes needs more. */
@@ -84,8 +87,12 @@ const edge = (accessLog: string) => [
 const REFUSED = ['location = /.refused { internal; return 400; }', ...location('~ /\\.', ['return 404;'])];
 
 /** To the portal as it came, with the client's own address; the answer as the portal gave it. */
-function forwarded(added: Readonly<Record<string, string>>): string[] {
+function forwarded(site: NginxSite, added: Readonly<Record<string, string>>): string[] {
   return [
+    // nginx writes the request line, query and all, with each error: a page's address carries the
+    // reader's token, so only critical errors are written here (a failed forward still shows in
+    // the access log by its status).
+    `error_log ${quoted(site.errorLog)} crit;`,
     'proxy_pass http://veinora_portal;',
     'proxy_http_version 1.1;',
     'proxy_set_header Connection "";',
@@ -123,11 +130,11 @@ export function nginxBlock(plan: ServingPlan, site: NginxSite): string {
     '',
     '# Every other address is the portal\'s: same origin, so no call needs a preflight. Opened',
     '# here, a portal page runs nothing and can never act as the app.',
-    ...location('/', forwarded(FORWARDED_HEADERS)),
-    ...UPLOADS.flatMap((path) => location(`= ${path}`, [`client_max_body_size ${MAX_UPLOAD};`, ...forwarded(FORWARDED_HEADERS)])),
+    ...location('/', forwarded(site, FORWARDED_HEADERS)),
+    ...UPLOADS.flatMap((path) => location(`= ${path}`, [`client_max_body_size ${MAX_UPLOAD};`, ...forwarded(site, FORWARDED_HEADERS)])),
   ];
   const ownPages = new URL(site.pagesUrl).origin !== new URL(site.appUrl).origin;
-  const pagesServer = [...listening(site.pagesUrl), ...edge(site.accessLog), '', ...REFUSED, ...location('/', forwarded({}))];
+  const pagesServer = [...listening(site.pagesUrl), ...edge(site.accessLog), '', ...REFUSED, ...location('/', forwarded(site, {}))];
   return [
     '# Written by the build for this build (its content policy pins its start-up script): write it',
     '# again with every build. Include it inside http { }, as /etc/nginx/conf.d/ is; it needs the',
@@ -168,6 +175,7 @@ export function writeNginxBlock(settings: Pick<WebPolicySettings, 'apiUrl' | 'pa
       root: env.NGINX_ROOT || outDir,
       upstream: env.NGINX_UPSTREAM || DEFAULT_UPSTREAM,
       accessLog: env.NGINX_ACCESS_LOG || DEFAULT_ACCESS_LOG,
+      errorLog: env.NGINX_ERROR_LOG || DEFAULT_ERROR_LOG,
     };
     writeFileSync(join(outDir, NGINX_BLOCK_FILE), nginxBlock(servingPlan(outDir), site));
   });
