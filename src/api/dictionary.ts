@@ -1,4 +1,6 @@
-import { http } from './http';
+import { platform, type StorageService } from '@/platform';
+import { fieldOf, recordOf } from '@/common/shape';
+import { http, isSuccess, type ApiResponse } from './http';
 
 // The portal's dictionary, from which every category list, filter menu and tag list is loaded.
 
@@ -15,9 +17,47 @@ export interface DictEntry {
   dictImg?: string;
 }
 
-/** One top entry per key, in the order asked. */
-export function lookupDictionary(...keys: string[]) {
-  return http.get<DictEntry[]>('/mobile/dict/list', { keys: keys.join(',') });
+const KEPT = 'dictionary';
+
+interface Asked {
+  sent: Promise<ApiResponse<DictEntry[]>>;
+  /** The entries of a success, as they arrived (screens decorate theirs in place). */
+  entries: Promise<DictEntry[] | undefined>;
+}
+
+// What each session asked, by set of keys. A session is one installation of the platform: a
+// start of the app (or a test).
+const sessions = new WeakMap<StorageService, Map<string, Asked>>();
+
+/**
+ * One top entry per key, in the order asked. The dictionary changes rarely: each set of keys is
+ * asked once a session, and the answer kept from an earlier session is used at once while it is
+ * asked again in the background. Every caller gets entries of its own to decorate.
+ */
+export function lookupDictionary(...keys: string[]): Promise<ApiResponse<DictEntry[]>> {
+  const key = keys.join(',');
+  let asked = sessions.get(platform.storage);
+  if (!asked) sessions.set(platform.storage, (asked = new Map()));
+  const inSession = asked.get(key);
+  if (inSession) return inSession.entries.then((entries) => (entries ? answer(entries) : inSession.sent));
+
+  const kept = fieldOf(platform.storage.get(KEPT), key);
+  const sent = http.get<DictEntry[]>('/mobile/dict/list', { keys: key }, { quiet: Array.isArray(kept) });
+  const entries = sent.then((res) => (isSuccess(res) && Array.isArray(res.obj) ? copy(res.obj) : undefined), () => undefined);
+  asked.set(key, { sent, entries });
+  void entries.then((arrived) => {
+    if (!arrived) asked.delete(key);
+    else platform.storage.set(KEPT, { ...recordOf(platform.storage.get(KEPT)), [key]: arrived });
+  });
+  return Array.isArray(kept) ? Promise.resolve(answer(kept as DictEntry[])) : sent;
+}
+
+function answer(entries: DictEntry[]): ApiResponse<DictEntry[]> {
+  return { result: 200, msg: '', obj: copy(entries) };
+}
+
+function copy(entries: DictEntry[]): DictEntry[] {
+  return JSON.parse(JSON.stringify(entries)) as DictEntry[];
 }
 
 /** The children of the first top entry: what a screen that asked for one key shows. */
