@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
-import { lookupDictionary, type DictEntry } from './dictionary';
+import { lookupDictionary, warmDictionary, type DictEntry } from './dictionary';
 
 const fields = (name: string): DictEntry[] => [{ id: 1, dictName: name, children: [{ id: 11, dictName: '子类' }] }];
 
@@ -65,6 +65,22 @@ describe('the dictionary', () => {
     expect(fake.storage.get('dictionary')).toEqual({ sp: fields('视频专题') });
     expect((await lookupDictionary('sp')).obj).toEqual(fields('视频专题'));
     expect(asked()).toEqual(['sp', 'sp']);
+  });
+
+  it('asked ahead of its screen, shows no failure; the screen waiting on it then asks again, and sees its own failure', async () => {
+    fake.answer(() => 'fail');
+    warmDictionary('01', '02');
+    const screen = lookupDictionary('01', '02');
+    await expect(screen).rejects.toBeDefined();
+    expect(asked()).toEqual(['01,02', '01,02']);
+    expect(fake.dialogs).toHaveLength(1);
+  });
+
+  it('asked ahead of its screen, answers the screen without asking again', async () => {
+    warmDictionary('01', '02');
+    await flushPromises();
+    expect((await lookupDictionary('01', '02')).obj).toEqual(fields('矿产勘查'));
+    expect(asked()).toEqual(['01,02']);
   });
 
   it.each([
