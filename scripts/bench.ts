@@ -151,7 +151,8 @@ async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
       if (!result) throw new Error('Lighthouse gave no result');
       lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
       const details = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
-      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'none';
+      // None found: the element was gone from the page by the end (the launch image).
+      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'an element no longer in the page';
       elements.set(snippet, (elements.get(snippet) ?? 0) + 1);
     } finally {
       chrome.kill();
@@ -266,6 +267,8 @@ const EXPERTS_SHORTCUT = { selector: '.shortcut', text: '专家咨询' };
 const TAB = (id: number) => ({ selector: `.vnr-tabbar__item[data-tab="${id}"]` });
 // How long a user looks at a screen before the next tap.
 const READING_MS = 1500;
+// The first screen's own requests: the home tab's blocks.
+const HOME_REQUESTS = ['/mobile/advertisement/AllList', '/mobile/index', '/mobile/reply/mine/right/search', '/meet/mobile/meets', '/mobile/experts/list', '/mobile/circle/jobs'];
 
 /**
  * Milliseconds from a tap on `tap` (its first element holding `text`) until every one of
@@ -303,7 +306,7 @@ async function fetchedAheadAfterAnswers(page: Page, startup: Set<string>): Promi
     performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
   );
   const path = (name: string) => new URL(name).pathname;
-  const answers = entries.filter((entry) => /^\/(mobile|meet)\//.test(path(entry.name)));
+  const answers = entries.filter((entry) => HOME_REQUESTS.includes(path(entry.name)));
   const ahead = entries.filter((entry) => /^\/assets\/.*\.(js|css)$/.test(path(entry.name)) && !startup.has(path(entry.name).slice(1)));
   if (!ahead.length) return undefined;
   return Math.min(...ahead.map((entry) => entry.start)) - Math.max(...answers.map((entry) => entry.end));
