@@ -151,8 +151,8 @@ async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
       if (!result) throw new Error('Lighthouse gave no result');
       lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
       const details = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
-      // None found: the element was gone from the page by the end (the launch image).
-      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'an element no longer in the page';
+      // None found: the element was gone from the page by the end (the launch image), or is not in its tree (a field's placeholder).
+      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'not found in the page';
       elements.set(snippet, (elements.get(snippet) ?? 0) + 1);
     } finally {
       chrome.kill();
@@ -244,15 +244,28 @@ async function deepLinkTimings(browser: Browser, home: { painted: number; firstB
   console.log(`  news page painted         ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(home.firstBlock)}; runs ${runs(shown)})`);
   for (const [name, link] of Object.entries(SCREEN_LINKS)) {
     const times: number[] = [];
+    const largest = new Map<string, number>();
     for (let run = 0; run < RUNS; run++) {
       const { page, close } = await watchedPage(browser, { screen: link.painted });
+      await page.addInitScript(LARGEST_PAINT);
       await page.goto(`${APP_URL}/#/${link.route}`, { waitUntil: 'commit' });
       times.push((await seenTimes(page, ['screen'])).screen);
+      await page.waitForLoadState('networkidle');
+      const seen = (await page.evaluate('window.__largest')) as string;
+      largest.set(seen, (largest.get(seen) ?? 0) + 1);
       await close();
     }
     console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within noise; runs ${runs(times)})`);
+    console.log(`  ${''.padEnd(25)} largest paint: ${[...largest].map(([what, count]) => `${what} ×${count}`).join('; ')}`);
   }
 }
+
+// The page's own record of its largest paint, taken as it is reported (before the launch image goes).
+const LARGEST_PAINT = `new PerformanceObserver((list) => {
+  const entry = list.getEntries().at(-1);
+  const element = entry.element;
+  window.__largest = element ? '<' + element.tagName.toLowerCase() + (element.className ? '.' + String(element.className).split(' ')[0] : '') + '> ' + (element.textContent || element.getAttribute('src') || '').trim().slice(0, 24) : 'an element not in the page (gone, or a field placeholder) of ' + Math.round(entry.size) + ' px²';
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
 const layer = (route: string) => `.vnr-layer[data-route="${route}"]`;
 const EXPERTS_ROUTE = 'pages/service/expertDatabase/index';
