@@ -64,8 +64,13 @@ describe('mining-rights listings', () => {
     await cards.first().waitFor();
     await choose(page, 1, '铁');
     await expect.poll(() => top(page).locator('[data-menu="1"]').textContent()).toContain('铁');
-    await expect.poll(async () => (await cards.allTextContents()).every((text) => text.includes('主矿种：铁'))).toBe(true);
-    expect(await cards.count()).toBeGreaterThan(2);
+    // The rows themselves: an emptied list would hold "every card" too.
+    await expect
+      .poll(async () => {
+        const texts = await cards.allTextContents();
+        return texts.length > 2 && texts.every((text) => text.includes('主矿种：铁'));
+      })
+      .toBe(true);
     await choose(page, 2, '内蒙古自治区');
     await shoot(page, 'mining-filter-region');
     await top(page).locator('[data-panel] [data-column="1"] .row', { hasText: '赤峰市' }).click();
@@ -152,6 +157,8 @@ describe('meetings', () => {
     await form.getByRole('button', { name: '确认报名' }).click();
     await page.getByText('报名成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('pages/listDetails/listDetails');
+    // The page, shown again, knows the reader has signed up.
+    await top(page).frameLocator('iframe').getByRole('button', { name: '已报名' }).waitFor();
 
     await back(page);
     await back(page);

@@ -86,8 +86,9 @@ describe('the web view in Chromium', () => {
     expect(shares.map((share) => share.href)).toEqual([`${PORTAL_URL}/m/account/12%23frag%3Fx%3D1`]);
     expect(JSON.stringify(shares)).not.toContain(token);
     expect(JSON.stringify(shares)).not.toContain(encodeURIComponent(token));
-    // The portal knows no such record: its page answers 404, which the browser reports.
-    expect(expected(phone.problems, /Failed to load resource: the server responded with a status of 404/)).toBe(1);
+    // The portal knows no such record: its page answers 404, to the app's probe and to the
+    // frame, and the browser reports each.
+    expect(expected(phone.problems, /Failed to load resource: the server responded with a status of 404/)).toBe(2);
   });
 
   it('another site cannot put the app in a frame of its own', async () => {

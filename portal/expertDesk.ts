@@ -6,41 +6,96 @@ import type { AppraisalRow, ExpertConsultRow, ExpertSeed, MineConsultRow, UserRo
 // about projects, and evaluations of answered consultations. Kept whole (status, dates, pictures)
 // for the consultation records screens. Follows of experts live in the portal state.
 
+/** Rows by their id and by their owner, so a user's list costs only that user's rows. */
+class OwnedRows<T extends { userId: number; deleted: boolean }> {
+  private byId = new Map<number, T>();
+  private byUser = new Map<number, T[]>();
+  /** The highest id held, 0 with none. */
+  highestId = 0;
+
+  constructor(
+    rows: readonly T[],
+    private readonly idOf: (row: T) => number,
+    private readonly newestFirst: (a: T, b: T) => number,
+  ) {
+    for (const row of rows) this.add(row);
+  }
+
+  add(row: T): void {
+    this.byId.set(this.idOf(row), row);
+    this.highestId = Math.max(this.highestId, this.idOf(row));
+    const mine = this.byUser.get(row.userId) ?? [];
+    mine.push(row);
+    this.byUser.set(row.userId, mine);
+  }
+
+  /** The user's own row; someone else's is as unknown as a missing one. */
+  own(user: UserRow, id: number): T | undefined {
+    const found = this.byId.get(id);
+    return found && !found.deleted && found.userId === user.id ? found : undefined;
+  }
+
+  all(): IterableIterator<T> {
+    return this.byId.values();
+  }
+
+  of(user: UserRow): T[] {
+    return (this.byUser.get(user.id) ?? []).filter((row) => !row.deleted).sort(this.newestFirst);
+  }
+}
+
 export class ExpertDesk {
-  readonly appraisals: AppraisalRow[];
-  readonly consultations: ExpertConsultRow[];
-  readonly mineConsultations: MineConsultRow[];
+  private readonly consultations: OwnedRows<ExpertConsultRow>;
+  private readonly mineConsultations: OwnedRows<MineConsultRow>;
+  /** Evaluations by the expert rated, and by the consultation they rate. */
+  private readonly appraisalsByExpert = new Map<number, AppraisalRow[]>();
+  private readonly appraisalsByConsult = new Map<number, AppraisalRow>();
   private nextAppraisal: number;
   private nextConsult: number;
   private nextMineConsult: number;
 
   constructor(seed: ExpertSeed) {
-    this.appraisals = seed.appraisals.map((row) => ({ ...row }));
-    this.consultations = seed.consultations.map((row) => ({ ...row, consultAttach: [...row.consultAttach] }));
-    this.mineConsultations = seed.mineConsultations.map((row) => ({ ...row, consultResource: [...row.consultResource], replies: [...row.replies] }));
-    this.nextAppraisal = Math.max(0, ...this.appraisals.map((row) => row.id)) + 1;
-    this.nextConsult = Math.max(0, ...this.consultations.map((row) => row.id)) + 1;
-    this.nextMineConsult = Math.max(0, ...this.mineConsultations.map((row) => row.consultId)) + 1;
+    for (const row of seed.appraisals) this.addAppraisal({ ...row });
+    this.consultations = new OwnedRows(
+      seed.consultations.map((row) => ({ ...row, consultAttach: [...row.consultAttach] })),
+      (row) => row.id,
+      (a, b) => b.consultTime.localeCompare(a.consultTime) || b.id - a.id,
+    );
+    this.mineConsultations = new OwnedRows(
+      seed.mineConsultations.map((row) => ({ ...row, consultResource: [...row.consultResource], replies: [...row.replies] })),
+      (row) => row.consultId,
+      (a, b) => b.consultDate.localeCompare(a.consultDate) || b.consultId - a.consultId,
+    );
+    this.nextAppraisal = Math.max(0, ...seed.appraisals.map((row) => row.id)) + 1;
+    this.nextConsult = this.consultations.highestId + 1;
+    this.nextMineConsult = this.mineConsultations.highestId + 1;
+  }
+
+  /** The pictures the records show: attachments, and the avatars evaluations were given with. */
+  *pictureAddresses(): Generator<string> {
+    for (const row of this.consultations.all()) for (const picture of row.consultAttach) yield picture.fileUrl;
+    for (const row of this.mineConsultations.all()) for (const picture of row.consultResource) yield picture.fileUrl;
+    for (const row of this.appraisalsByConsult.values()) yield row.avatarUrl;
   }
 
   /** An expert's evaluations, newest first. */
   appraisalsOf(expertId: number): AppraisalRow[] {
-    return this.appraisals.filter((row) => row.expertId === expertId).sort((a, b) => b.appraiseTime.localeCompare(a.appraiseTime) || b.id - a.id);
+    return [...(this.appraisalsByExpert.get(expertId) ?? [])].sort((a, b) => b.appraiseTime.localeCompare(a.appraiseTime) || b.id - a.id);
   }
 
   appraisalOf(consultId: number): AppraisalRow | undefined {
-    return this.appraisals.find((row) => row.consultId === consultId);
+    return this.appraisalsByConsult.get(consultId);
   }
 
   /** The user's own consultation; someone else's is as unknown as a missing one. */
   ownConsultation(user: UserRow, consultId: number): ExpertConsultRow {
-    const found = this.consultations.find((row) => row.id === consultId && !row.deleted);
-    if (!found || found.userId !== user.id) throw new PortalError('咨询不存在');
+    const found = this.consultations.own(user, consultId);
+    if (!found) throw new PortalError('咨询不存在');
     return found;
   }
 
   consultationsOf(user: UserRow): ExpertConsultRow[] {
-    return this.consultations.filter((row) => row.userId === user.id && !row.deleted).sort((a, b) => b.consultTime.localeCompare(a.consultTime) || b.id - a.id);
+    return this.consultations.of(user);
   }
 
   addConsultation(user: UserRow, row: Omit<ExpertConsultRow, 'id' | 'userId' | 'consultPerson' | 'consultTime' | 'status' | 'replyInfo' | 'replyTime' | 'replyAttach' | 'deleted'>): ExpertConsultRow {
@@ -56,7 +111,7 @@ export class ExpertDesk {
       replyAttach: '',
       deleted: false,
     };
-    this.consultations.push(created);
+    this.consultations.add(created);
     return created;
   }
 
@@ -78,17 +133,30 @@ export class ExpertDesk {
       info,
       label,
     };
-    this.appraisals.push(created);
+    this.addAppraisal(created);
     return created;
   }
 
+  private addAppraisal(row: AppraisalRow): void {
+    const ofExpert = this.appraisalsByExpert.get(row.expertId) ?? [];
+    ofExpert.push(row);
+    this.appraisalsByExpert.set(row.expertId, ofExpert);
+    if (row.consultId !== undefined) this.appraisalsByConsult.set(row.consultId, row);
+  }
+
+  ownMineConsultation(user: UserRow, consultId: number): MineConsultRow {
+    const found = this.mineConsultations.own(user, consultId);
+    if (!found) throw new PortalError('咨询不存在');
+    return found;
+  }
+
   mineConsultationsOf(user: UserRow): MineConsultRow[] {
-    return this.mineConsultations.filter((row) => row.userId === user.id && !row.deleted).sort((a, b) => b.consultDate.localeCompare(a.consultDate) || b.consultId - a.consultId);
+    return this.mineConsultations.of(user);
   }
 
   addMineConsultation(user: UserRow, row: Pick<MineConsultRow, 'projectId' | 'consultContent' | 'consultantPhone' | 'consultResource'>): MineConsultRow {
     const created: MineConsultRow = { ...row, consultId: this.nextMineConsult++, userId: user.id, consultDate: timeText(new Date()), status: '0', replies: [], deleted: false };
-    this.mineConsultations.push(created);
+    this.mineConsultations.add(created);
     return created;
   }
 }

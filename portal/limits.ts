@@ -1,9 +1,15 @@
 import { PortalError } from './envelope';
-import { LIMITED_WRITES, type Allowance, type LimitedWrite } from './settings';
+import { LIMITED_WRITES, type Allowance, type LimitedWrite, type PortalSettings } from './settings';
 
 // How much one user and one client may write. Fixed windows per key: past its allowance a key
 // waits for its window to end. Ended windows are swept as counting goes on, so the counters
 // never outgrow the keys seen in one window.
+
+function waitText(seconds: number): string {
+  if (seconds < 120) return `${seconds}秒`;
+  if (seconds < 120 * 60) return `${Math.ceil(seconds / 60)}分钟`;
+  return `${Math.ceil(seconds / 3600)}小时`;
+}
 
 /** A refusal for now; it says how long to wait. */
 export class TooMany extends PortalError {
@@ -11,7 +17,7 @@ export class TooMany extends PortalError {
     what: string,
     readonly waitSeconds: number,
   ) {
-    super(`${what}，请${waitSeconds < 120 ? `${waitSeconds}秒` : `${Math.ceil(waitSeconds / 60)}分钟`}后再试`, 429);
+    super(`${what}，请${waitText(waitSeconds)}后再试`, 429);
   }
 }
 
@@ -66,11 +72,15 @@ export interface Writer {
   client: string;
 }
 
-/** Each limited write counted per user and per client. */
+/** Each limited write counted per user and per client; uploads, and their bytes, per uploader. */
 export class WriteLimits {
   private counters: Record<LimitedWrite, { users: WindowCounter; clients: WindowCounter }>;
+  readonly uploads: WindowCounter;
+  readonly uploadBytes: WindowCounter;
 
-  constructor(allowances: Record<LimitedWrite, Allowance>) {
+  constructor({ writeLimits: allowances, uploadRateLimit, uploadBudget }: Pick<PortalSettings, 'writeLimits' | 'uploadRateLimit' | 'uploadBudget'>) {
+    this.uploads = new WindowCounter(uploadRateLimit.max, uploadRateLimit.windowMs);
+    this.uploadBytes = new WindowCounter(uploadBudget.bytes, uploadBudget.windowMs);
     const counters = (allowance: Allowance) => ({
       users: new WindowCounter(allowance.perUser, allowance.windowMs),
       clients: new WindowCounter(allowance.perClient, allowance.windowMs),
@@ -102,5 +112,7 @@ export class WriteLimits {
       users.clear();
       clients.clear();
     }
+    this.uploads.clear();
+    this.uploadBytes.clear();
   }
 }

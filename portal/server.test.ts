@@ -2,7 +2,9 @@
 import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { portalSettingsFromEnv } from './server';
-import { APP_ORIGIN, DEMO_PHONE, form, PUBLIC_URL, SMS_CODE, testPortal } from './testPortal';
+import type { InjectOptions } from 'fastify';
+import type { LimitedWrite } from './settings';
+import { APP_ORIGIN, DEMO_PHONE, form, PUBLIC_URL, SMS_CODE, testPortal, withLimit } from './testPortal';
 
 describe('sign-in required', () => {
   it.each([
@@ -100,6 +102,38 @@ describe('malformed input', () => {
   });
 });
 
+describe('write limits', () => {
+  const WRITES: [LimitedWrite, string, InjectOptions][] = [
+    ['comment', '评论过于频繁', { method: 'POST', url: '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi' }],
+    ['like', '点赞过于频繁', { method: 'POST', url: '/mobile/news/like/1' }],
+    ['like', '点赞过于频繁', { method: 'POST', url: '/mobile/discuss/like/10001' }],
+    ['consult', '提交咨询过于频繁', { method: 'POST', url: '/mobile/reply/mineConsult/insert', ...form({ projectId: '703', consultContent: '请问这个矿权的价格可以再谈吗', consultantPhone: '13912345678' }) }],
+    ['signUp', '报名过于频繁', { method: 'POST', url: '/meet/mobile/meets/signupmeet', ...form({ meetId: '1', signName: '张三', signTel: '13912345678', signGsName: '某公司' }) }],
+    ['feedback', '提交反馈过于频繁', { method: 'POST', url: '/mobile/my/feedback', ...form({ content: '很好用' }) }],
+  ];
+
+  it.each(WRITES)('limits %s writes per user and per client (%s)', async (kind, words, request) => {
+    const portal = await testPortal(withLimit(kind, 2, 3));
+    const [first, second, third] = [await portal.signIn(), await portal.signIn('13911112222'), await portal.signIn('13911113333')];
+    const send = async (token: string, remoteAddress = '10.0.0.1') => (await portal.call({ ...request, remoteAddress, headers: { ...request.headers, token } })).body;
+    expect((await send(first)).result).not.toBe(429);
+    expect((await send(first)).result).not.toBe(429);
+    expect(await send(first)).toEqual({ result: 429, msg: expect.stringMatching(new RegExp(`^${words}，请\\d+秒后再试$`)) });
+    expect((await send(second)).result).not.toBe(429);
+    expect((await send(third)).result).toBe(429);
+    expect((await send(third, '10.0.0.2')).result).not.toBe(429);
+  });
+
+  it('stores nothing of a refused comment', async () => {
+    const portal = await testPortal(withLimit('comment', 1, 10));
+    const token = await portal.signIn();
+    const count = async () => ((await portal.call({ method: 'GET', url: '/mobile/news/info/1?storeType=ARTICLE' })).body.obj as { commentCount: number }).commentCount;
+    const before = await count();
+    for (let i = 0; i < 3; i++) await portal.call({ method: 'POST', url: '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi', headers: { token } });
+    expect(await count()).toBe(before + 1);
+  });
+});
+
 describe('paging', () => {
   it('pages by pageNumber and pageSize with the totals', async () => {
     const portal = await testPortal();
@@ -120,6 +154,15 @@ describe('paging', () => {
     expect((after.body.obj as { newsList: unknown[] }).newsList).toEqual([]);
   });
 
+  it('sends the pictures of each feed item as a list of whole addresses', async () => {
+    const portal = await testPortal();
+    const { body } = await portal.call({ method: 'GET', url: '/mobile/index?pageNumber=1&limit=100' });
+    const pictures = (body.obj as { newsList: { forceUrl: unknown }[] }).newsList.map((item) => item.forceUrl);
+    expect(pictures.every((list) => Array.isArray(list) && list.every((url) => /^http:\/\/portal\.test:8080\/files\//.test(url)))).toBe(true);
+    // An address holding a comma stays whole.
+    expect(pictures.flat()).toContainEqual(expect.stringMatching(/\/files\/pit,2\.svg$/));
+  });
+
   it('searches projects from a form body, with the filters', async () => {
     const portal = await testPortal();
     const lithium = await portal.call({ method: 'POST', url: '/mobile/reply/mine/right/search', ...form({ pageNumber: '1', pageSize: '3', mineType: '11046' }) });
@@ -138,6 +181,10 @@ describe('paging', () => {
 });
 
 describe('pictures', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('serves a picture whose address holds a comma, and lists projects without pictures', async () => {
     const portal = await testPortal();
     const { body } = await portal.call({ method: 'POST', url: '/mobile/reply/mine/right/search', ...form({ pageNumber: '1', pageSize: '20' }) });
@@ -208,6 +255,40 @@ describe('pictures', () => {
     expect(readdirSync(portal.uploadDir)).toHaveLength(2);
   });
 
+  it("stops a client that has sent its day's bytes, and only that uploader", async () => {
+    const portal = await testPortal({ uploadBudget: { bytes: PNG.length * 2, windowMs: 24 * 3600_000 } });
+    const send = (remoteAddress: string, url = '/api/upload/img', token = '') =>
+      portal.app.inject({ method: 'POST', url, remoteAddress, ...multipart('a.png', PNG), headers: { ...multipart('a.png', PNG).headers, token } }).then((answer) => answer.json());
+    expect(await send('10.0.0.1')).toMatchObject({ result: 200 });
+    expect(await send('10.0.0.1')).toMatchObject({ result: 200 });
+    expect(await send('10.0.0.1')).toEqual({ result: 429, msg: '上传的图片过多，请24小时后再试' });
+    expect(readdirSync(portal.uploadDir)).toHaveLength(2);
+
+    expect(await send('10.0.0.2')).toMatchObject({ result: 200 });
+    const token = await portal.signIn();
+    expect(await send('10.0.0.1', '/mobile/my/change/icon', token)).toMatchObject({ result: 200 });
+    expect(readdirSync(portal.uploadDir)).toHaveLength(4);
+  });
+
+  it('removes a day-old upload that no record keeps when room is needed, and keeps what records hold', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const portal = await testPortal({ uploadDirCapBytes: PNG.length * 3 });
+    const token = await portal.signIn();
+    const anonymous = () => portal.call({ method: 'POST', url: '/api/upload/img', ...multipart('a.png', PNG) }).then(({ body }) => body);
+    const orphan = ((await anonymous()).obj as { name: string }).name;
+    const avatar = await portal.call({ method: 'POST', url: '/mobile/my/change/icon', payload: multipart('me.png', PNG).payload, headers: { ...multipart('me.png', PNG).headers, token } });
+    const kept = String(avatar.body.obj).split('/').pop();
+    await anonymous();
+    // A young upload may still be saved with a record: it is kept, and the folder is full.
+    expect(await anonymous()).toEqual({ result: 500, msg: '图片存储空间已满，请稍后再试' });
+
+    // The fake clock stands still while the files are written: a day and a little more.
+    vi.advanceTimersByTime(24 * 3600_000 + 1000);
+    const latest = ((await anonymous()).obj as { name: string }).name;
+    expect(readdirSync(portal.uploadDir).sort()).toEqual([kept, latest].sort());
+    expect(readdirSync(portal.uploadDir)).not.toContain(orphan);
+  });
+
   it('takes a new avatar for the signed-in user', async () => {
     const portal = await testPortal();
     const token = await portal.signIn();
@@ -253,6 +334,18 @@ describe('test mode', () => {
     await portal.call({ method: 'POST', url: '/__test__/reset' });
     const after = await portal.call({ method: 'GET', url: '/mobile/news/info/1?storeType=ARTICLE', headers: { token } });
     expect(after.body).toMatchObject({ obj: { liked: false, likeCount: 0, store: false } });
+  });
+
+  it('starts the limits afresh on reset, so one scenario never spends the next one\'s allowance', async () => {
+    const portal = await testPortal({ testMode: true, ...withLimit('comment', 1, 1) });
+    const comment = async () => {
+      const token = await portal.signIn();
+      return (await portal.call({ method: 'POST', url: '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi', headers: { token } })).body.result;
+    };
+    expect(await comment()).toBe(200);
+    expect(await comment()).toBe(429);
+    await portal.call({ method: 'POST', url: '/__test__/reset' });
+    expect(await comment()).toBe(200);
   });
 });
 

@@ -6,7 +6,8 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
-import { WriteLimits } from './limits';
+import { TooMany, WriteLimits } from './limits';
+import { PictureLinks } from './pictureLinks';
 import { accountProfileRoutes } from './routes/accountProfile';
 import { accountRoutes } from './routes/accounts';
 import { consultRoutes } from './routes/consults';
@@ -68,6 +69,7 @@ function refuse(error: FastifyError | PortalError, request: FastifyRequest, repl
     console.error(error);
     return reply.code(500).send(fail('服务器内部错误'));
   }
+  if (error instanceof TooMany) reply.header('retry-after', error.waitSeconds);
   return reply.code(200).send(answersTextCodes(request) ? asText(envelope) : envelope);
 }
 
@@ -76,13 +78,17 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    // Behind a forwarder on this machine (`npm start`'s, nginx) each client keeps its own limits:
+    // its address comes from X-Forwarded-For, believed from the loopback address only.
+    trustProxy: 'loopback',
     // Addresses the router refuses before any route is found get the same envelope.
     frameworkErrors: refuse,
   });
   const context: PortalContext = {
     settings,
     state: new PortalState(settings.publicUrl, { lifetimeMs: settings.sessionLifetimeMs, perUser: settings.sessionsPerUser }),
-    limits: new WriteLimits(settings.writeLimits),
+    limits: new WriteLimits(settings),
+    pictureLinks: new PictureLinks(settings.pictureLinkMs),
   };
 
   app.removeContentTypeParser('application/json');

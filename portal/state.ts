@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
@@ -37,8 +38,15 @@ export interface Favourite {
   createTime: string;
 }
 
-/** Comment ids grow with time, seeded ones included. */
+/** Comment ids grow with time, seeded ones included: lists kept in id order are oldest first. */
 const newestFirst = (a: Comment, b: Comment) => b.id - a.id;
+const liveNewestFirst = (list: readonly Comment[] | undefined) => (list ?? []).filter((comment) => !comment.deleted).reverse();
+
+function append<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
 const socialKey = (type: SocialType, accessId: string) => `${type}:${accessId}`;
 const itemKey = (type: StoreType, id: number) => `${type}:${id}`;
 
@@ -59,7 +67,12 @@ export class PortalState {
   private expertFollows = new Map<number, Set<number>>();
   private likes = new Map<string, Set<number>>();
   private favourites = new Map<number, Map<string, Favourite>>();
-  private comments: Comment[] = [];
+  private comments = new Map<number, Comment>();
+  /** Comments in id order by item, by author and by the comment they answer; liked ones by liker. */
+  private commentsOnItem = new Map<string, { all: Comment[]; live: number }>();
+  private commentsByUser = new Map<number, Comment[]>();
+  private repliesByParent = new Map<number, Comment[]>();
+  private commentsLikedByUser = new Map<number, Set<Comment>>();
   /** User id → the channel ids of the user's saved news channels, in order. */
   private channelLists = new Map<number, number[]>();
   /** User id → sign-ups, oldest first. */
@@ -78,7 +91,7 @@ export class PortalState {
   }
 
   reset(): void {
-    this.seed = buildSeed(this.publicUrl);
+    this.seed = buildSeed(this.publicUrl, () => `${randomBytes(16).toString('hex')}.svg`);
     this.experts = new ExpertDesk(this.seed.expertSide);
     this.activity = new Activity();
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
@@ -93,10 +106,11 @@ export class PortalState {
     this.favourites.clear();
     this.signUps.clear();
     this.feedback.length = 0;
-    this.comments = this.seed.comments.map((comment) => ({ ...comment, likedBy: [...comment.likedBy] }));
+    for (const index of [this.comments, this.commentsOnItem, this.commentsByUser, this.repliesByParent, this.commentsLikedByUser]) index.clear();
+    for (const comment of [...this.seed.comments].sort((a, b) => a.id - b.id)) this.keepComment({ ...comment, likedBy: [...comment.likedBy] });
     this.channelLists = new Map(this.seed.savedChannels.map(([userId, ids]) => [userId, [...ids]]));
     this.nextUserId = Math.max(...this.seed.users.map((user) => user.id)) + 1;
-    this.nextCommentId = Math.max(...this.comments.map((comment) => comment.id)) + 1;
+    this.nextCommentId = Math.max(...this.comments.keys()) + 1;
   }
 
   // Users and sessions
@@ -134,6 +148,14 @@ export class PortalState {
   signIn(user: UserRow): UserRecord {
     const token = this.sessions.open(user.id);
     return { token, id: user.id, username: user.username, avatarUrl: user.avatarUrl, accountId: user.accountId ?? '', phone: user.phone };
+  }
+
+  /** Every picture address a record keeps: what an upload must be named in to stay. */
+  *keptPictures(): Generator<string> {
+    for (const user of this.users.values()) yield user.avatarUrl;
+    for (const account of this.seed.accounts) yield account.icon;
+    for (const profile of this.seed.accountProfiles) yield profile.callingCard;
+    yield* this.experts.pictureAddresses();
   }
 
   setAvatar(user: UserRow, url: string): void {
@@ -288,20 +310,49 @@ export class PortalState {
   }
 
   comment(id: number): Comment | undefined {
-    return this.comments.find((comment) => comment.id === id && !comment.deleted);
+    const found = this.comments.get(id);
+    return found && !found.deleted ? found : undefined;
   }
 
-  /** The comments on one item, newest first. */
-  commentsOn(type: StoreType, targetId: number): Comment[] {
-    return this.comments
-      .filter((comment) => comment.type === type && comment.targetId === targetId && !comment.deleted)
-      .sort(newestFirst);
+  /** How many comments one item has, without counting them: an item may hold very many. */
+  commentCount(type: StoreType, targetId: number): number {
+    return this.commentsOnItem.get(itemKey(type, targetId))?.live ?? 0;
+  }
+
+  /** Comments on one item, newest first: `take` of them after the newest `skip`. Costs what is skipped and taken. */
+  commentsOn(type: StoreType, targetId: number, skip: number, take: number): Comment[] {
+    const all = this.commentsOnItem.get(itemKey(type, targetId))?.all ?? [];
+    const found: Comment[] = [];
+    let skipped = 0;
+    for (let index = all.length - 1; index >= 0 && found.length < take; index--) {
+      if (all[index].deleted) continue;
+      if (skipped < skip) skipped++;
+      else found.push(all[index]);
+    }
+    return found;
   }
 
   addComment(user: UserRow, comment: Pick<Comment, 'targetId' | 'type' | 'parentId' | 'content'>): Comment {
     const created: Comment = { ...comment, id: this.nextCommentId++, userId: user.id, createTime: timeText(new Date()), likedBy: [], deleted: false };
-    this.comments.push(created);
+    this.keepComment(created);
     return created;
+  }
+
+  private keepComment(comment: Comment): void {
+    this.comments.set(comment.id, comment);
+    const onItem = this.commentsOnItem.get(itemKey(comment.type, comment.targetId)) ?? { all: [], live: 0 };
+    onItem.all.push(comment);
+    if (!comment.deleted) onItem.live++;
+    this.commentsOnItem.set(itemKey(comment.type, comment.targetId), onItem);
+    append(this.commentsByUser, comment.userId, comment);
+    if (comment.parentId !== undefined) append(this.repliesByParent, comment.parentId, comment);
+    for (const likerId of comment.likedBy) this.likedCommentSet(likerId).add(comment);
+  }
+
+  private likedCommentSet(userId: number): Set<Comment> {
+    let set = this.commentsLikedByUser.get(userId);
+    if (!set) this.commentsLikedByUser.set(userId, (set = new Set()));
+    return set;
   }
 
   deleteComment(user: UserRow, id: number): void {
@@ -309,27 +360,30 @@ export class PortalState {
     if (!comment) throw new PortalError('评论不存在');
     if (comment.userId !== user.id) throw new PortalError('无权删除该评论');
     comment.deleted = true;
+    const onItem = this.commentsOnItem.get(itemKey(comment.type, comment.targetId));
+    if (onItem) onItem.live--;
   }
 
   /** The user's own comments, newest first. */
   commentsBy(user: UserRow): Comment[] {
-    return this.comments.filter((comment) => comment.userId === user.id && !comment.deleted).sort(newestFirst);
+    return liveNewestFirst(this.commentsByUser.get(user.id));
   }
 
   /** Comments the user likes, newest first. */
   commentsLikedBy(user: UserRow): Comment[] {
-    return this.comments.filter((comment) => comment.likedBy.includes(user.id) && !comment.deleted).sort(newestFirst);
+    return [...(this.commentsLikedByUser.get(user.id) ?? [])].filter((comment) => !comment.deleted).sort(newestFirst);
   }
 
   /** The thread's first comment of a reply (the comment itself when it starts one). */
   threadStart(comment: Comment): Comment {
     let start = comment;
-    for (let parentId = start.parentId; parentId !== undefined; parentId = start.parentId) {
-      const parent = this.comments.find((candidate) => candidate.id === parentId);
-      if (!parent) break;
-      start = parent;
-    }
+    for (let parent = this.parentOf(start); parent; parent = this.parentOf(start)) start = parent;
     return start;
+  }
+
+  /** The comment a reply answers, deleted or not. */
+  private parentOf(comment: Comment): Comment | undefined {
+    return comment.parentId === undefined ? undefined : this.comments.get(comment.parentId);
   }
 
   /** Likes the comment, or takes the like back; gives the new state. */
@@ -337,16 +391,20 @@ export class PortalState {
     const comment = this.comment(id);
     if (!comment) throw new PortalError('评论不存在');
     const index = comment.likedBy.indexOf(user.id);
-    if (index >= 0) comment.likedBy.splice(index, 1);
-    else comment.likedBy.push(user.id);
+    if (index >= 0) {
+      comment.likedBy.splice(index, 1);
+      this.likedCommentSet(user.id).delete(comment);
+    } else {
+      comment.likedBy.push(user.id);
+      this.likedCommentSet(user.id).add(comment);
+    }
     this.activity.setLike(user.id, 'DISCUSS', id, index < 0);
     return { like: index < 0, num: comment.likedBy.length };
   }
 
   /** Likes by others on the user's comments, newest first; a seeded like dates from its comment. */
   likesOnCommentsOf(user: UserRow): { comment: Comment; likerId: number; time: string }[] {
-    return this.comments
-      .filter((comment) => comment.userId === user.id && !comment.deleted)
+    return this.commentsBy(user)
       .flatMap((comment) =>
         comment.likedBy
           .filter((likerId) => likerId !== user.id)
@@ -357,18 +415,14 @@ export class PortalState {
 
   /** The replies directly under a comment, oldest first. */
   repliesUnder(id: number): Comment[] {
-    return this.comments.filter((comment) => comment.parentId === id && !comment.deleted).sort((a, b) => a.id - b.id);
+    return (this.repliesByParent.get(id) ?? []).filter((comment) => !comment.deleted);
   }
 
-  /** Replies by others to the user's comments, newest first. */
+  /** Replies by others to the user's comments, newest first; a reply counts when its parent was deleted too. */
   repliesTo(user: UserRow): { reply: Comment; parent: Comment }[] {
-    const found: { reply: Comment; parent: Comment }[] = [];
-    for (const reply of this.comments) {
-      if (reply.deleted || reply.parentId === undefined || reply.userId === user.id) continue;
-      const parent = this.comments.find((comment) => comment.id === reply.parentId);
-      if (parent?.userId === user.id) found.push({ reply, parent });
-    }
-    return found.sort((a, b) => newestFirst(a.reply, b.reply));
+    return (this.commentsByUser.get(user.id) ?? [])
+      .flatMap((parent) => this.repliesUnder(parent.id).flatMap((reply) => (reply.userId === user.id ? [] : [{ reply, parent }])))
+      .sort((a, b) => newestFirst(a.reply, b.reply));
   }
 
   // Meeting sign-ups

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PHONE, SMS_CODE, testPortal } from '../portal/testPortal';
-import { buildAppServer, cacheControl } from './appServer';
+import { buildAppServer } from './appServer';
+import { cacheControl } from './serving';
 import { compressFiles } from './precompress';
 
 // The app server on real sockets, as the browser meets it: its own files, and the portal
@@ -92,6 +93,8 @@ describe('one origin for the app and the portal', () => {
     const { app } = await onePlace();
     const page = await fetch(`${app}/m/news/1`);
     expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
+    // And opened under the app's origin it runs nothing: a portal page there is never the app.
+    expect(page.headers.get('content-security-policy')).toMatch(/(^|, )sandbox$/);
     expect(page.headers.get('cache-control')).toBe('no-store');
     expect(await page.text()).toContain('<!doctype html>');
   });

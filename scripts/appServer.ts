@@ -1,10 +1,10 @@
-import { relative, sep } from 'node:path';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { forwardToPortal } from './portalForward';
-import { readSecurityHeaders } from './contentPolicy';
+import { cacheControl, FORWARDED_HEADERS, isOwnAddress, servingPlan } from './serving';
 
 // Serves the built app (dist/) as a phone browser would load it from a web server.
 export const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -16,12 +16,12 @@ export interface AppServerOptions {
 }
 
 export async function buildAppServer({ root = DIST_DIR, portal }: AppServerOptions = {}): Promise<FastifyInstance> {
+  const plan = servingPlan(root);
   const app = Fastify({ logger: false });
-  if (portal) forwardToPortal(app, root, portal);
+  if (portal) forwardToPortal(app, { portal, isOwn: (url) => isOwnAddress(url, plan), answerHeaders: FORWARDED_HEADERS });
   // The build's content policy and framing rules on every answer of its own (forwarded portal
   // answers keep the portal's).
-  const security = readSecurityHeaders(root);
-  app.addHook('onSend', async (_request, reply) => void reply.headers(security));
+  app.addHook('onSend', async (_request, reply) => void reply.headers(plan.headers));
   await app.register(fastifyCompress, { threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
@@ -33,13 +33,11 @@ export async function buildAppServer({ root = DIST_DIR, portal }: AppServerOptio
 }
 
 /**
- * Files with a content hash in their name (all of `assets/`) never change; the pictures under
- * `static/` keep their names, so they are kept a short while and then revalidated; the page and
- * every other file at the root (icon, worker, manifest) are revalidated each time.
+ * The portal's pages on an origin of their own: a script in one of them can reach neither the
+ * app's page nor its storage. Every address goes to the portal; nothing of the app is served.
  */
-export function cacheControl(file: string): string {
-  const [top] = file.split(sep);
-  if (top === 'assets') return 'public, max-age=31536000, immutable';
-  if (top === 'static') return 'public, max-age=3600, must-revalidate';
-  return 'no-cache';
+export function buildPagesServer({ portal }: { portal: string }): FastifyInstance {
+  const pages = Fastify({ logger: false });
+  forwardToPortal(pages, { portal });
+  return pages;
 }

@@ -22,8 +22,10 @@ export function inlineScriptHashes(html: string): string[] {
 
 /** The build's settings as the app reads them (src/config), defaults included. */
 export function buildPolicySettings(env: Record<string, string | undefined>): WebPolicySettings {
+  const apiUrl = env.VITE_API_URL || DEFAULT_API_URL;
   return {
-    apiUrl: env.VITE_API_URL || DEFAULT_API_URL,
+    apiUrl,
+    pagesUrl: env.VITE_PAGES_URL || apiUrl,
     policyUrl: env.VITE_POLICY_URL || DEFAULT_POLICY_URL,
     mapTiles: env.VITE_MAP_TILES || DEFAULT_MAP_TILES,
   };

@@ -6,6 +6,7 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
+  readonly VITE_PAGES_URL?: string;
   readonly VITE_POLICY_URL?: string;
   readonly VITE_MAP_TILES?: string;
   readonly VITE_SOCIAL_SIMULATED?: string;

@@ -44,7 +44,7 @@ startApp(() => {
     void stack.start(SHELL, launchHash).then(() => {
       document.querySelector('.vnr-launch')?.remove();
       // A link to something the app does not have still opens it, and says so.
-      if (launch.unknown) platform.ui.showToast({ title: '页面不存在', icon: 'none' });
+      if (launch.unknown) platform.ui.showToast({ title: '页面不存在', icon: 'none', duration: 2000, lasting: true });
       ahead.firstScreenDrawn();
       ahead.afterScreens(preloadErrorScreen);
       // The service worker costs the first screen nothing: it registers, and its precache starts

@@ -1,13 +1,16 @@
 import type { Comment, StoreType, UserRow } from '../seed';
 import type { PortalState } from '../state';
-import { html, messageAttributes } from './html';
+import { html, messageAttributes, type Html } from './html';
 import type { PageView } from './layout';
-import { AVATAR, commentSection, followButton, image, paragraphs, pictures, type CommentView } from './parts';
+import { AVATAR, COMMENTS_PER_PAGE, commentSection, followButton, image, paragraphs, pictures, type CommentPaging, type CommentView } from './parts';
 
 // News items, account posts and account pages: the pages with comments and follows.
 
-function commentViews(state: PortalState, user: UserRow | undefined, type: StoreType, targetId: number): CommentView[] {
-  return state.commentsOn(type, targetId).map((comment: Comment) => {
+/** The page of the item's comments the reader asked for (the last one when asked past it). */
+function comments(state: PortalState, user: UserRow | undefined, type: StoreType, targetId: number, paging: CommentPaging): Html {
+  const total = state.commentCount(type, targetId);
+  const page = Math.max(1, Math.min(paging.page, Math.ceil(total / COMMENTS_PER_PAGE)));
+  const shown = state.commentsOn(type, targetId, (page - 1) * COMMENTS_PER_PAGE, COMMENTS_PER_PAGE).map((comment: Comment): CommentView => {
     const author = state.user(comment.userId);
     const parent = comment.parentId === undefined ? undefined : state.comment(comment.parentId);
     return {
@@ -22,9 +25,10 @@ function commentViews(state: PortalState, user: UserRow | undefined, type: Store
       mine: comment.userId === user?.id,
     };
   });
+  return commentSection(shown, total, { ...paging, page });
 }
 
-export function newsPage(state: PortalState, user: UserRow | undefined, id: number): PageView | undefined {
+export function newsPage(state: PortalState, user: UserRow | undefined, id: number, paging: CommentPaging): PageView | undefined {
   const item = state.seed.news.find((news) => news.id === id);
   if (!item) return undefined;
   return {
@@ -35,12 +39,12 @@ export function newsPage(state: PortalState, user: UserRow | undefined, id: numb
 ${pictures(item.pictures.slice(0, 1))}
 ${paragraphs(item.content)}
 ${pictures(item.pictures.slice(1))}
-${commentSection(commentViews(state, user, 'ARTICLE', item.id))}
+${comments(state, user, 'ARTICLE', item.id, paging)}
 </main>`,
   };
 }
 
-export function articlePage(state: PortalState, user: UserRow | undefined, id: number): PageView | undefined {
+export function articlePage(state: PortalState, user: UserRow | undefined, id: number, paging: CommentPaging): PageView | undefined {
   const post = state.seed.posts.find((candidate) => candidate.id === id);
   const account = state.seed.accounts.find((candidate) => candidate.id === post?.subscribeAccountId);
   if (!post || !account) return undefined;
@@ -57,7 +61,7 @@ ${followButton(account.id, state.isFollowing(user, account.id))}
 </div>
 ${paragraphs(post.content)}
 ${pictures(post.forceUrl)}
-${commentSection(commentViews(state, user, 'MINE_NEWS', post.id))}
+${comments(state, user, 'MINE_NEWS', post.id, paging)}
 </main>`,
   };
 }

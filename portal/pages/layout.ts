@@ -69,6 +69,8 @@ ol.programme{padding-left:20px;margin:0 0 12px}
 .comments .tools{display:flex;gap:16px;font-size:13px;color:#999}
 .comments .tools button[aria-pressed=true]{color:#FF6622}
 .empty{color:#999;text-align:center;padding:24px 0;font-size:14px}
+.pager{display:flex;justify-content:center;align-items:center;gap:16px;padding:12px 0;color:#999;font-size:14px}
+.pager a{color:#FF6622;text-decoration:none;padding:12px 8px}
 .steps{counter-reset:step;list-style:none;padding:0;margin:0 0 12px}
 .steps li{position:relative;padding:0 0 14px 40px}
 .steps li::before{counter-increment:step;content:counter(step);position:absolute;left:0;top:2px;width:26px;height:26px;border-radius:50%;background:#FF6622;color:#fff;text-align:center;line-height:26px;font-size:14px}

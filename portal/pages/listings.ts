@@ -1,4 +1,4 @@
-import type { MeetingRecord, VideoItem } from '../seed';
+import type { MeetingRecord, UserRow, VideoItem } from '../seed';
 import type { PortalState } from '../state';
 import { html, messageAttributes, type Html } from './html';
 import type { PageView } from './layout';
@@ -46,14 +46,17 @@ ${facts([
 
 const MEETING_STATES: Record<MeetingRecord['meetState'], string> = { '0': '报名中', '1': '进行中', '2': '已结束' };
 
-function signUpButton(meeting: MeetingRecord): Html {
+function signUpButton(meeting: MeetingRecord, signedUp: boolean): Html {
+  if (signedUp) return html`<button type="button" class="primary off" disabled>已报名</button>`;
   if (meeting.meetState === '0') return html`<button type="button" class="primary" ${messageAttributes('toForm', [])}>立即报名</button>`;
   return html`<button type="button" class="primary off" disabled>${meeting.meetState === '1' ? '会议进行中，报名已截止' : '会议已结束'}</button>`;
 }
 
-export function meetingPage(state: PortalState, id: number): PageView | undefined {
+/** A meeting's page; a reader who signed up for it is told so instead of offered the form again. */
+export function meetingPage(state: PortalState, user: UserRow | undefined, id: number): PageView | undefined {
   const meeting = state.seed.meetings.find((candidate) => candidate.id === id);
   if (!meeting) return undefined;
+  const signedUp = user !== undefined && state.signedMeetingIds(user).includes(id);
   return {
     title: meeting.title,
     body: html`<main>
@@ -66,7 +69,7 @@ ${facts([
 ])}
 <h2>会议议程</h2>
 <ol class="programme">${meeting.programme.map((item) => html`<li>${item}</li>`)}</ol>
-${signUpButton(meeting)}
+${signUpButton(meeting, signedUp)}
 </main>`,
   };
 }

@@ -16,6 +16,14 @@ export interface CommentView {
   mine: boolean;
 }
 
+/** Which page of its comments a page shows, and the address of another one (the reader's token kept). */
+export interface CommentPaging {
+  page: number;
+  link: (page: number) => string;
+}
+
+export const COMMENTS_PER_PAGE = 20;
+
 export function paragraphs(content: readonly string[]): Html {
   return html`${content.map((paragraph) => html`<p>${paragraph}</p>`)}`;
 }
@@ -66,9 +74,16 @@ ${comment.mine ? html`<button type="button" ${messageAttributes('delete', [id])}
 </li>`;
 }
 
-export function commentSection(comments: readonly CommentView[]): Html {
-  return html`<section>
-<h2>评论 ${comments.length}</h2>
+/** One page of an item's comments, newest first, under the count of all of them. */
+export function commentSection(comments: readonly CommentView[], total: number, { page, link }: CommentPaging): Html {
+  const pages = Math.ceil(total / COMMENTS_PER_PAGE);
+  const pager =
+    pages > 1
+      ? html`<nav class="pager">${page > 1 ? html`<a href="${link(page - 1)}">较新的评论</a>` : ''}<span>${page}/${pages}</span>${page < pages ? html`<a href="${link(page + 1)}">更早的评论</a>` : ''}</nav>`
+      : '';
+  return html`<section id="comments">
+<h2>评论 ${total}</h2>
 ${comments.length ? html`<ul class="comments">${comments.map(commentItem)}</ul>` : html`<div class="empty">暂无评论，快来抢沙发吧</div>`}
+${pager}
 </section>`;
 }

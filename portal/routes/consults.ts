@@ -107,7 +107,8 @@ export function consultRoutes(app: FastifyInstance, context: PortalContext): voi
   app.get('/mobile/expert/consultlist', (request) => {
     const user = requireUser(context, request);
     answerDue(user);
-    return ok(pageOf(request, desk().consultationsOf(user).map(listed)));
+    const page = pageOf(request, desk().consultationsOf(user));
+    return ok({ ...page, datas: page.datas.map(listed) });
   });
 
   app.get('/mobile/consult/getExpertReplyInfo/:id', (request) => {
@@ -121,12 +122,6 @@ export function consultRoutes(app: FastifyInstance, context: PortalContext): voi
     desk().ownConsultation(user, requiredId(request, 'consultId')).deleted = true;
     return ok(null, '删除成功');
   });
-
-  function ownMineConsultation(user: UserRow, consultId: number): MineConsultRow {
-    const found = desk().mineConsultations.find((row) => row.consultId === consultId && !row.deleted);
-    if (!found || found.userId !== user.id) throw new PortalError('咨询不存在');
-    return found;
-  }
 
   const question = (row: MineConsultRow) => ({
     consultId: row.consultId,
@@ -156,7 +151,7 @@ export function consultRoutes(app: FastifyInstance, context: PortalContext): voi
 
   app.post('/mobile/reply/deleted/consult', (request) => {
     const user = requireUser(context, request);
-    ownMineConsultation(user, requiredId(request, 'consultId')).deleted = true;
+    desk().ownMineConsultation(user, requiredId(request, 'consultId')).deleted = true;
     return ok(null, '删除成功');
   });
 

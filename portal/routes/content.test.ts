@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testPortal, type TestPortal } from '../testPortal';
+import { testPortal, withLimit, type TestPortal } from '../testPortal';
 
 async function info(portal: TestPortal, token: string, query: string) {
   return (await portal.call({ method: 'GET', url: `/mobile/news/info/${query}`, headers: { token } })).body.obj as Record<string, unknown>;
@@ -11,7 +11,7 @@ function commentTexts(html: string): string[] {
 }
 
 async function page(portal: TestPortal, path: string, token = '') {
-  return (await portal.app.inject({ method: 'GET', url: `${path}?token=${encodeURIComponent(token)}` })).body;
+  return (await portal.app.inject({ method: 'GET', url: `${path}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}` })).body;
 }
 
 describe('likes and favourites', () => {
@@ -81,7 +81,10 @@ describe('comments', () => {
 
     const refused = await portal.call({ method: 'POST', url: `/mobile/discuss/delete/${id}`, headers: { token: other } });
     expect(refused.body).toEqual({ result: 500, msg: '无权删除该评论' });
+    const count = async () => (await info(portal, token, '101?mineNews=true&storeType=MINE_NEWS')).commentCount;
+    const before = await count();
     await portal.call({ method: 'POST', url: `/mobile/discuss/delete/${id}`, headers: { token } });
+    expect(await count()).toBe(Number(before) - 1);
     const after = await page(portal, '/m/article/101', token);
     expect(after).not.toContain('>first<');
     expect(after).toContain('回复 已删除的评论：</span>second');
@@ -97,6 +100,32 @@ describe('comments', () => {
     expect(await page(portal, '/m/news/5', token)).toContain(`aria-pressed="true" data-count="1" data-action="like" data-args="[&quot;${id}&quot;]">已赞 1<`);
     const unliked = await portal.call({ method: 'POST', url: `/mobile/discuss/like/${id}`, headers: { token } });
     expect(unliked.body).toMatchObject({ obj: { like: false, num: 0 } });
+  });
+
+  it('pages the comments of a page, newest first, with links that keep the reader', async () => {
+    const portal = await testPortal(withLimit('comment', 100, 100));
+    const token = await portal.signIn();
+    const seeded = commentTexts(await page(portal, '/m/news/6')).length;
+    for (let i = 1; i <= 45; i++) await portal.call({ method: 'POST', url: `/mobile/discuss/add?targetId=6&type=ARTICLE&content=c${i}`, headers: { token } });
+    const total = seeded + 45;
+    const pages = Math.ceil(total / 20);
+
+    const first = await page(portal, '/m/news/6', token);
+    expect(first).toContain(`<h2>评论 ${total}</h2>`);
+    expect(commentTexts(first)).toEqual(Array.from({ length: 20 }, (_, i) => `c${45 - i}`));
+    expect(first).toContain(`<a href="?token=${encodeURIComponent(token)}&amp;comments=2#comments">更早的评论</a>`);
+    expect(first).not.toContain('较新的评论');
+
+    const second = await page(portal, '/m/news/6?comments=2', token);
+    expect(commentTexts(second).slice(0, 2)).toEqual(['c25', 'c24']);
+    expect(second).toContain('data-signed-in="true"');
+    expect(second).toContain('较新的评论');
+
+    // Past the last page, the last page.
+    const last = await page(portal, '/m/news/6?comments=999', token);
+    expect(commentTexts(last)).toHaveLength(total - (pages - 1) * 20);
+    expect(last).toContain(`<span>${pages}/${pages}</span>`);
+    expect(last).not.toContain('更早的评论');
   });
 
   it('lists replies to the user’s comments with the comment they answer', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser, requireUser, type PortalContext } from '../context';
+import { currentUser, requireUser, writer, type PortalContext } from '../context';
 import { exactText, flag, ok, pathId, PortalError, requiredId, requiredText, text } from '../envelope';
 import type { StoreType } from '../seed';
 
@@ -22,7 +22,7 @@ function storeType(request: FastifyRequest): StoreType {
 }
 
 export function contentRoutes(app: FastifyInstance, context: PortalContext): void {
-  const { state } = context;
+  const { state, limits } = context;
 
   const item = (type: StoreType, id: number) => state.contentItem(type, id);
 
@@ -38,7 +38,7 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
       store: state.isFavourite(user, type, id),
       liked: state.isLiked(user, type, id),
       likeCount: state.likeCount(type, id),
-      commentCount: state.commentsOn(type, id).length,
+      commentCount: state.commentCount(type, id),
     });
   });
 
@@ -62,6 +62,7 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
 
   app.post('/mobile/news/like/:id', (request) => {
     const user = requireUser(context, request);
+    limits.take('like', writer(request, user));
     const type: StoreType = flag(request, 'mineNews') ? 'MINE_NEWS' : 'ARTICLE';
     const id = pathId(request);
     item(type, id);
@@ -71,6 +72,7 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
 
   app.post('/mobile/discuss/add', (request) => {
     const user = requireUser(context, request);
+    limits.take('comment', writer(request, user));
     const targetId = requiredId(request, 'targetId');
     const type = storeTypeFrom(requiredText(request, 'type'));
     const content = exactText(request, 'content');
@@ -97,6 +99,7 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
 
   app.post('/mobile/discuss/like/:id', (request) => {
     const user = requireUser(context, request);
+    limits.take('like', writer(request, user));
     const result = state.toggleCommentLike(user, pathId(request));
     return ok(result, result.like ? '点赞成功' : '已取消点赞');
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser, requireUser, type PortalContext } from '../context';
+import { currentUser, requireUser, writer, type PortalContext } from '../context';
 import { exactText, ok, optionalNumber, pageOf, pathId, PortalError, requiredId, requiredText, text, textList } from '../envelope';
 import type { AppraisalRow, ExpertRecord, PictureRow } from '../seed';
 
@@ -50,7 +50,7 @@ function phoneText(request: FastifyRequest, name: string): string {
 }
 
 export function expertRoutes(app: FastifyInstance, context: PortalContext): void {
-  const { state, settings } = context;
+  const { state, settings, limits } = context;
   const desk = () => state.experts;
   const profile = (id: number) => state.seed.expertSide.profiles.find((candidate) => candidate.expertId === id);
   const tags = () => state.seed.dictionary.pj?.children ?? [];
@@ -157,6 +157,7 @@ export function expertRoutes(app: FastifyInstance, context: PortalContext): void
 
   app.post('/mobile/consult/addConsult', (request) => {
     const user = requireUser(context, request);
+    limits.take('consult', writer(request, user));
     const expertText = text(request, 'expertId');
     const expertId = expertText ? expert(requiredId(request, 'expertId')).id : undefined;
     const consultType = text(request, 'consultType');
@@ -181,6 +182,7 @@ export function expertRoutes(app: FastifyInstance, context: PortalContext): void
   // The asker is the token's user; `consultAccountNumber` is not trusted.
   app.post('/mobile/reply/mineConsult/insert', (request) => {
     const user = requireUser(context, request);
+    limits.take('consult', writer(request, user));
     const projectId = requiredId(request, 'projectId');
     if (!state.seed.projects.some((project) => project.id === projectId)) throw new PortalError('矿权项目不存在');
     const created = desk().addMineConsultation(user, {

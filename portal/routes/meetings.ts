@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser, type PortalContext } from '../context';
+import { requireUser, writer, type PortalContext } from '../context';
 import { ok, pageOf, PortalError, requiredId, text } from '../envelope';
 import type { MeetingRecord, SignedMeetingRecord } from '../seed';
 import { matcher } from './match';
@@ -26,7 +26,7 @@ function signedRecord(meeting: MeetingRecord): SignedMeetingRecord {
 }
 
 export function meetingRoutes(app: FastifyInstance, context: PortalContext): void {
-  const { state } = context;
+  const { state, limits } = context;
 
   app.get('/meet/mobile/meets', (request) => {
     const matches = matcher(request);
@@ -35,6 +35,7 @@ export function meetingRoutes(app: FastifyInstance, context: PortalContext): voi
 
   app.post('/meet/mobile/meets/signupmeet', (request) => {
     const user = requireUser(context, request);
+    limits.take('signUp', writer(request, user));
     const meetId = requiredId(request, 'meetId');
     for (const [field, word] of REQUIRED) if (!text(request, field)) throw new PortalError(`${word}不能为空`);
     const signTel = text(request, 'signTel');

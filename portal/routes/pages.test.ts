@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Window } from 'happy-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { APP_ORIGIN, testPortal, type TestPortal } from '../testPortal';
+import { APP_ORIGIN, form, testPortal, type TestPortal } from '../testPortal';
 
 const HOSTILE = '<script>alert(1)</script><img src=x onerror=alert(2)>';
 
@@ -157,6 +157,32 @@ describe('messages from the pages', () => {
     const frame = openInFrame((await get(portal, `/m/account/502?token=${encodeURIComponent(token)}`)).body);
     frame.tap('.follow');
     expect(frame.posted[0][0]).toEqual({ type: 'veinora:detail', data: [{ action: 'guanzhu', data: ['502', false] }] });
+  });
+
+  it('tells a reader who signed up for a meeting so, instead of offering the form again', async () => {
+    const portal = await testPortal();
+    const token = await portal.signIn();
+    const page = async (who: string) => openInFrame((await get(portal, `/mobile/meetInfo/801?token=${encodeURIComponent(who)}`)).body).document;
+    expect((await page(token)).querySelector('[data-action="toForm"]')).not.toBeNull();
+    const entry = { meetId: '801', signName: '李明', signTel: '13912345678', signGsName: '岩泉矿业', signJob: '' };
+    await portal.call({ method: 'POST', url: '/meet/mobile/meets/signupmeet', ...form(entry, { token }) });
+    const signed = await page(token);
+    expect(signed.querySelector('[data-action="toForm"]')).toBeNull();
+    expect(signed.querySelector('button.primary')?.textContent).toBe('已报名');
+    expect((await page(await portal.signIn('13911112222'))).querySelector('[data-action="toForm"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['the account its token’s reader runs', '13700137000', '岩泉矿业集团'],
+    ['a word that the reader runs none', '13800138000', '您还没有开通矿业号'],
+    ['a word to sign in, without a token', undefined, '登录后查看我的主页'],
+  ])('the own account page, addressed without an id, shows %s', async (_case, phone, shown) => {
+    const portal = await testPortal();
+    const token = phone ? await portal.signIn(phone) : '';
+    const response = await get(portal, `/m/account/?token=${encodeURIComponent(token)}`);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain(shown);
   });
 
   it('offers no sign-up once a meeting is over', async () => {

@@ -67,8 +67,12 @@ export const SEED_DAY = new Date(2026, 11, 20, 12, 0, 0);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** Builds the same records on every call; pictures link to `publicUrl`. */
-export function buildSeed(publicUrl: string): Seed {
+/**
+ * Builds the same records on every call; pictures link to `publicUrl`. Private pictures (the
+ * operators' identity and business cards) are named by `privateName`, so that no one can build
+ * their addresses from an account id.
+ */
+export function buildSeed(publicUrl: string, privateName: (name: string) => string): Seed {
   const random = createRandom(SEED);
   const pictures = new Map<string, string>();
   const file = (name: string, svg: string) => {
@@ -260,7 +264,7 @@ export function buildSeed(publicUrl: string): Seed {
     pictures,
     news,
     accounts,
-    accountProfiles: buildAccountProfiles(accounts, file, text.ACCOUNTS.map((account) => account.color)),
+    accountProfiles: buildAccountProfiles(accounts, (name, svg) => file(privateName(name), svg), text.ACCOUNTS.map((account) => account.color)),
     accountCategories: text.ACCOUNT_CATEGORIES,
     posts,
     videos: [...videos, ...moreVideos],
@@ -306,7 +310,7 @@ function buildFeed(news: NewsRecord[], posts: AccountPost[], lives: VideoItem[])
     description: item.description,
     pubDate: item.pubDate,
     source: item.source,
-    forceUrl: item.pictures.join(','),
+    forceUrl: [...item.pictures],
   }));
   const fromPosts = [0, 3, 6, 9, 12, 21].map((index, k): ContentItem => {
     const post = posts[index];
@@ -318,7 +322,7 @@ function buildFeed(news: NewsRecord[], posts: AccountPost[], lives: VideoItem[])
       description: post.description,
       pubDate: post.pubDate,
       source: post.author,
-      forceUrl: post.forceUrl.join(','),
+      forceUrl: [...post.forceUrl],
     };
   });
   const fromLives = lives.map((live): ContentItem => ({
@@ -329,7 +333,7 @@ function buildFeed(news: NewsRecord[], posts: AccountPost[], lives: VideoItem[])
     description: live.description,
     pubDate: live.startTime,
     source: 'Veinora直播',
-    forceUrl: live.liveImgUrl,
+    forceUrl: [live.liveImgUrl],
   }));
   return [...fromNews, ...fromPosts, ...fromLives].sort((a, b) => b.pubDate.localeCompare(a.pubDate) || a.id - b.id);
 }

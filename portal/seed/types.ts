@@ -66,8 +66,8 @@ export interface ContentItem {
   description: string;
   pubDate: string;
   source: string;
-  /** Picture addresses joined by ",". */
-  forceUrl: string;
+  /** Picture addresses, as the recommended feed sends them. */
+  forceUrl: string[];
 }
 
 export interface ExpertRecord {

@@ -1,5 +1,5 @@
 import { platform, type StorageService } from '@/platform';
-import { fieldOf, recordOf } from '@/common/shape';
+import { fieldOf, listOf, recordOf } from '@/common/shape';
 import { http, ignoreFailure, isSuccess, type ApiResponse } from './http';
 
 // The portal's dictionary, from which every category list, filter menu and tag list is loaded.
@@ -74,7 +74,7 @@ function copy(entries: DictEntry[]): DictEntry[] {
 
 /** The children of the first top entry: what a screen that asked for one key shows. */
 export function firstChildren(entries: DictEntry[] | undefined): DictEntry[] {
-  return entries?.[0]?.children ?? [];
+  return listOf(recordOf(listOf(entries)[0])?.children).filter((entry) => recordOf(entry) !== undefined);
 }
 
 /** The eight expert field categories, asked for together by the directory and the tag picker. */

@@ -48,6 +48,19 @@ describe('a block that loads on its own', () => {
     expect(block.data.value).toBe('新的');
   });
 
+  it('once cleared, shows nothing of before and takes no answer asked before', async () => {
+    const { load, answer } = answers<string>();
+    const block = useLoad(load);
+    void block.run();
+    answer(0, '甲的资料');
+    await flushPromises();
+    void block.run();
+    block.clear();
+    answer(1, '甲的资料');
+    await flushPromises();
+    expect([block.status.value, block.data.value]).toEqual(['idle', undefined]);
+  });
+
   it('draws the retry as a button that asks again, and nothing once loaded', async () => {
     const wrapper = mount(LoadState, { props: { status: 'failed' } });
     expect(wrapper.get('button').text()).toBe('加载失败，点击重试');

@@ -27,7 +27,14 @@ export function useLoad<T>(load: () => Promise<T | undefined>) {
     return value;
   }
 
+  /** Forgets what the block shows (its owner has changed: another user signed in, say) and any answer on its way. */
+  function clear(): void {
+    generation++;
+    data.value = undefined;
+    status.value = 'idle';
+  }
+
   if (getCurrentInstance()) onBeforeUnmount(() => void generation++);
 
-  return { data, status, run };
+  return { data, status, run, clear };
 }

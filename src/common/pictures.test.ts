@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { repairPictures } from './pictures';
+import { pictureList, repairPictures } from './pictures';
 
 describe('repairPictures', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('repairPictures', () => {
     ['one kept', 'http://1,x,http://2', 1, ['http://1,x']],
   ])('%s', (_case, text, count, pictures) => {
     expect(repairPictures(text, count)).toEqual(pictures);
+  });
+});
+
+describe('pictureList', () => {
+  it.each([
+    ['a list, empty and non-text entries left out', ['http://a/1.png', '', 7, 'http://a/2.png', 'http://a/3.png', 'http://a/4.png'], ['http://a/1.png', 'http://a/2.png', 'http://a/3.png']],
+    ['a joined text, repaired', 'http://a/x,y.png,http://a/2.png', ['http://a/x,y.png', 'http://a/2.png']],
+    ['an empty list', [], []],
+    ['nothing', null, []],
+  ])('%s', (_case, field, pictures) => {
+    expect(pictureList(field, 3)).toEqual(pictures);
   });
 });

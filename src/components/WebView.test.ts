@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { portalOrigin } from '@/config';
+import { pagesOrigin } from '@/config';
 import { platform, type PageReach } from '@/platform';
 import { installFakePlatform } from '@/platform/fake';
 import WebView from './WebView.vue';
@@ -17,7 +17,7 @@ function mountView(props: Record<string, unknown> = {}) {
   return mount(WebView, { props: { src: 'http://localhost:8080/m/news/1', ...props }, attachTo: document.body });
 }
 
-function post(data: unknown, { source, origin = portalOrigin() }: { source: Window | null; origin?: string }) {
+function post(data: unknown, { source, origin = pagesOrigin() }: { source: Window | null; origin?: string }) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
@@ -84,6 +84,19 @@ describe('WebView', () => {
     view.unmount();
   });
 
+  it("runs a page of the app's own origin as no origin, so that it cannot reach the app", () => {
+    const own = window.location.href;
+    // The portal's pages served beside the app, as a one-origin setup without a pages host does.
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL('http://localhost:8080/');
+    try {
+      const view = mountView();
+      expect(view.get('iframe').attributes('sandbox')).not.toContain('allow-same-origin');
+      view.unmount();
+    } finally {
+      (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(own);
+    }
+  });
+
   it('a new address gets a new iframe, so the app history gains no entry', async () => {
     const view = mountView();
     const before = view.get('iframe').element;
@@ -100,9 +113,11 @@ describe('WebView', () => {
     const view = mountView();
     await flushPromises();
     expect(view.get('iframe').classes()).toContain('web-view--loading');
+    expect(view.get('[data-test="web-view-waiting"]').text()).toBe('加载中...');
     answer('answers');
     await flushPromises();
     expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+    expect(view.find('[data-test="web-view-waiting"]').exists()).toBe(false);
     view.unmount();
   });
 
@@ -144,6 +159,7 @@ describe('WebView', () => {
       const view = mountView({ src: OUTSIDE });
       await flushPromises();
       expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+      expect(view.find('[role="progressbar"]').exists()).toBe(true);
       await vi.advanceTimersByTimeAsync(14999);
       expect(view.find('iframe').exists()).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
@@ -155,6 +171,7 @@ describe('WebView', () => {
       await flushPromises();
       pageLoads = true;
       await view.get('iframe').trigger('load');
+      expect(view.find('[role="progressbar"]').exists()).toBe(false);
       await vi.advanceTimersByTimeAsync(15000);
       expect(view.find('[data-test="web-view-failed"]').exists()).toBe(false);
       view.unmount();

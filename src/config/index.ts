@@ -10,9 +10,17 @@ export function envApiUrl(): string {
   return (env.VITE_API_URL || DEFAULT_API_URL).replace(/\/+$/, '');
 }
 
-/** The portal's origin: the only sender whose page messages the app accepts. */
-export function portalOrigin(): string {
-  return new URL(envApiUrl()).origin;
+/**
+ * Where the portal's pages come from: a host of their own when the portal's API shares the app's
+ * origin, so that nothing a page runs can reach the app. Without one, the base URL.
+ */
+export function envPagesUrl(): string {
+  return (env.VITE_PAGES_URL || envApiUrl()).replace(/\/+$/, '');
+}
+
+/** The pages' origin: the only sender whose page messages the app accepts. */
+export function pagesOrigin(): string {
+  return new URL(envPagesUrl()).origin;
 }
 
 /** Requests, uploads and downloads alike. */
@@ -34,7 +42,7 @@ export const MAP_TILES = env.VITE_MAP_TILES || DEFAULT_MAP_TILES;
 
 /** Whether the content policy lets a web view show the page at `address`. */
 export function mayShowInWebView(address: string): boolean {
-  return mayShow(address, { apiUrl: envApiUrl(), policyUrl: POLICY_URL, mapTiles: MAP_TILES });
+  return mayShow(address, { apiUrl: envApiUrl(), pagesUrl: envPagesUrl(), policyUrl: POLICY_URL, mapTiles: MAP_TILES });
 }
 
 /** Simulated social sign-in and sharing, for demos and tests where no phone platform exists. */

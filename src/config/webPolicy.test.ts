@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mayShowInWebView, securityHeaders, tileSource } from './webPolicy';
 
-const settings = { apiUrl: 'http://127.0.0.1:18080', policyUrl: 'https://www.mnr.gov.cn/gk/', mapTiles: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' };
+const settings = { apiUrl: 'http://127.0.0.1:18080', pagesUrl: 'http://127.0.0.1:18081', policyUrl: 'https://www.mnr.gov.cn/gk/', mapTiles: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' };
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
 
@@ -10,9 +10,9 @@ describe('the content policy of a build', () => {
     const headers = securityHeaders(settings, ['sha256-abc=']);
     const policy = directives(headers['content-security-policy']);
     expect(policy['script-src']).toEqual(["'self'", "'sha256-abc='"]);
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:18080']);
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:18080', 'http://127.0.0.1:18081']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:18080', 'https://*.tile.example.org']);
-    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:18080', 'https://www.mnr.gov.cn', 'https:']);
+    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:18081', 'http://127.0.0.1:18080', 'https://www.mnr.gov.cn', 'https:']);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(headers['content-security-policy']).not.toMatch(/unsafe-eval/);
@@ -29,7 +29,7 @@ describe('the content policy of a build', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:18080/m/news/1?token=', true],
+    ['http://127.0.0.1:18081/m/news/1?token=', true],
     ['https://www.mnr.gov.cn/gk/', true],
     ['https://live.example.cn/room/5', true],
     ['http://live.example.cn/room/5', false],

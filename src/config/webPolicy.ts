@@ -5,6 +5,8 @@
 export interface WebPolicySettings {
   /** The portal's base URL. */
   apiUrl: string;
+  /** Where the portal's pages come from (a host of their own, or the base URL). */
+  pagesUrl: string;
   /** The policy lookup's outside site. */
   policyUrl: string;
   /** The map's tile address template ({s}, {z}, {x}, {y}). */
@@ -19,7 +21,7 @@ const originOf = (address: string): string => new URL(address).origin;
  * app). A plain-http page elsewhere is refused: on a phone it would be shown unencrypted.
  */
 export function frameSources(settings: WebPolicySettings): string[] {
-  return [...new Set([originOf(settings.apiUrl), originOf(settings.policyUrl)])];
+  return [...new Set([originOf(settings.pagesUrl), originOf(settings.apiUrl), originOf(settings.policyUrl)])];
 }
 
 export function mayShowInWebView(address: string, settings: WebPolicySettings): boolean {
@@ -56,6 +58,8 @@ export interface SecurityHeaders {
  */
 export function securityHeaders(settings: WebPolicySettings, inlineScripts: string[] = []): SecurityHeaders {
   const portal = originOf(settings.apiUrl);
+  // The web view asks the pages' server whether it answers before it shows one of them.
+  const pages = originOf(settings.pagesUrl);
   const tiles = tileSource(settings.mapTiles);
   const sources = (...list: string[]) => [...new Set(list.filter(Boolean))].join(' ');
   const policy = [
@@ -65,7 +69,7 @@ export function securityHeaders(settings: WebPolicySettings, inlineScripts: stri
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', portal, tiles)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", portal)}`,
+    `connect-src ${sources("'self'", portal, pages)}`,
     `frame-src ${sources("'self'", ...frameSources(settings), 'https:')}`,
     "worker-src 'self'",
     "manifest-src 'self'",

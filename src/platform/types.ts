@@ -43,6 +43,8 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks touches while shown. */
   mask?: boolean;
+  /** A notice of the app's own, not a screen's wait: no request's answer hides it (it gives no mark). */
+  lasting?: boolean;
 }
 
 export type StatusBarStyle = 'light' | 'dark';
@@ -71,6 +73,12 @@ export interface UiService {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** Scrolls the top screen to `scrollTop` px. */
   pageScrollTo(scrollTop: number): void;
+  /**
+   * Reports whether `element` stands within its screen's visible area (or within the distance
+   * at which a screen counts as at its bottom), at once and whenever that changes, until the
+   * returned function is called.
+   */
+  observeInView(element: Element, report: (inView: boolean) => void): () => void;
   hideKeyboard(): void;
 }
 

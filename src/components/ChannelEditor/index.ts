@@ -1,3 +1,3 @@
 export { default as ChannelEditor } from './ChannelEditor.vue';
 export { default as ChannelSheet } from './ChannelSheet.vue';
-export { channelKeys, storedChannels, GUEST_SUFFIX, type ChannelKeys } from './storage';
+export { channelKeys, channelRecords, storedChannels, GUEST_SUFFIX, type ChannelKeys } from './storage';

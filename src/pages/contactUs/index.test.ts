@@ -49,6 +49,27 @@ describe('contact tab', () => {
     expect(wrapper.findAll('.org h2').map((h) => h.text())).toEqual(['主办单位:Ferrolith/Brassvale', '技术支持:Tessmark']);
   });
 
+  it.each<[string, PortalAnswer]>([
+    ['a failed exchange', 'fail'],
+    ['an HTTP 500', { statusCode: 500, data: '' }],
+    ['a refusal', { statusCode: 200, data: { result: 500, msg: '服务繁忙' } }],
+  ])('after %s the table shows its retry in place, and a tap brings the table', async (_, answer) => {
+    const wrapper = await mountTab(answer);
+    expect(wrapper.get('[data-load-state="failed"]').text()).toBe('加载失败，点击重试');
+    fake.answer(() => ({ statusCode: 200, data: { result: 200, obj: [section('市场', true)] } }));
+    await wrapper.get('[data-load-state="failed"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('tbody tr')).toHaveLength(1);
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
+  it('a list of an unexpected shape, or with entries that are none, shows only what is a section', async () => {
+    const odd = await mountTab({ statusCode: 200, data: { result: 200, obj: { 0: section('市场', true) } } });
+    expect(odd.find('table').exists()).toBe(false);
+    const mixed = await mountTab({ statusCode: 200, data: { result: 200, obj: [null, 3, section('市场', true)] } });
+    expect(mixed.findAll('tbody tr')).toHaveLength(1);
+  });
+
   it('reads the list whatever the result code says', async () => {
     const wrapper = await mountTab({ statusCode: 200, data: { result: '200', obj: [section('市场', true)] } });
     expect(wrapper.findAll('tbody tr')).toHaveLength(1);

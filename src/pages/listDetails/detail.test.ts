@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { envApiUrl } from '@/config';
 import { detailAddress, detailType, itemRequests, parseSummary, shareAddress } from './detail';
 
@@ -52,6 +52,16 @@ describe('detailAddress', () => {
 
   it('leaves the token empty when signed out', () => {
     expect(detailAddress({ serviceName: 'm/article', id: '7' }, '')).toBe(`${base}/m/article/7?token=`);
+  });
+
+  it('takes the pages from their own host when the build names one', () => {
+    vi.stubEnv('VITE_PAGES_URL', 'https://pages.example.cn/');
+    try {
+      expect(detailAddress({ serviceName: 'm/news', id: '12' }, 't')).toBe('https://pages.example.cn/m/news/12?token=t');
+      expect(envApiUrl()).toBe(base);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/config';
+import { envPagesUrl } from '@/config';
 import { withoutToken } from '@/components/share/state';
 import { readOrUndefined } from '@/platform/read';
 
@@ -32,7 +32,7 @@ export function detailAddress({ liveUrl, serviceName = '', id }: PageArguments, 
   const family = serviceName.split('/').map(pathSegment);
   const item = id ? pathSegment(id) : '';
   if (family.includes(undefined) || item === undefined) return '';
-  const page = `${envApiUrl()}/${family.join('/')}`;
+  const page = `${envPagesUrl()}/${family.join('/')}`;
   if (!id) return page;
   return token === undefined ? `${page}/${item}` : `${page}/${item}?token=${token}`;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { envApiUrl, portalOrigin } from '@/config';
+import { envApiUrl, pagesOrigin } from '@/config';
 import { accountPageUrl } from '@/common/routing';
 import { closeShare } from '@/components/share';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
@@ -50,7 +50,7 @@ const frame = (wrapper: VueWrapper) => wrapper.get('iframe').element as HTMLIFra
 
 async function post(wrapper: VueWrapper, action: string, ...data: unknown[]) {
   const message = { type: 'veinora:detail', data: [{ action, data }] };
-  window.dispatchEvent(new MessageEvent('message', { data: message, origin: portalOrigin(), source: frame(wrapper).contentWindow }));
+  window.dispatchEvent(new MessageEvent('message', { data: message, origin: pagesOrigin(), source: frame(wrapper).contentWindow }));
   await flushPromises();
 }
 
@@ -177,7 +177,7 @@ describe('the bottom bar', () => {
   it.each([
     ['like', '/mobile/news/like/5'],
     ['collect', '/mobile/favorite/add?targetId=5&title='],
-  ])('a refused %s keeps the icon as it was and inert until the screen opens again', async (control, path) => {
+  ])('a refused %s keeps the icon as it was, and a tap tries again', async (control, path) => {
     signIn();
     answer(path, undefined, 500);
     const { wrapper } = await openHost(NEWS);
@@ -185,9 +185,8 @@ describe('the bottom bar', () => {
     await tap(wrapper, `[data-test="${control}"]`);
     expect(fake.dialogs.map((dialog) => dialog.content)).toEqual(['操作失败']);
     expect(wrapper.get(`[data-test="${control}"]`).attributes('aria-pressed')).toBe('false');
-    await vi.advanceTimersByTimeAsync(5000);
     await tap(wrapper, `[data-test="${control}"]`);
-    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests).toHaveLength(2);
   });
 });
 

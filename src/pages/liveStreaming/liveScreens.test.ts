@@ -89,9 +89,18 @@ describe('the category list', () => {
     expect(fake.navigations.map((n) => n.url)).toEqual(['/pages/liveStreaming/liveList?title=%E5%AE%89%E5%85%A8%E7%94%9F%E4%BA%A7&id=1209', '/pages/liveStreaming/index']);
   });
 
-  it('stays empty on a refusal instead of reading its obj', async () => {
+  it('shows its retry on a refusal instead of reading its obj, and a tap brings the chips', async () => {
     fake.answerPaths({ '/mobile/dict/list': { statusCode: 200, data: { result: 500, msg: '系统繁忙', obj: [{ children: [{ id: 1, dictName: '错' }] }] } } });
     const { wrapper } = await mountPage(Categories);
     expect(wrapper.findAll('.chip')).toHaveLength(0);
+    fake.answerPaths({ '/mobile/dict/list': success([{ id: 12, dictName: '视频分类', children: [{ id: 1209, dictName: '安全生产' }] }]) });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.findAll('.chip').map((chip) => chip.text())).toEqual(['直播', '安全生产']);
+  });
+
+  it('shows that it is loading while the categories have not come', async () => {
+    fake.answerPaths({ '/mobile/dict/list': () => new Promise<never>(() => undefined) });
+    const { wrapper } = await mountPage(Categories);
+    expect(wrapper.find('[data-load-state="loading"]').exists()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { installFakePlatform, refusal, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
+import { installFakePlatform, oddShape, refusal, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import { parseUrl } from '@/platform/url';
 import Hub from './liveStreaming.vue';
@@ -114,5 +114,34 @@ describe('the video hub', () => {
     expect(wrapper.findAll('[data-video-card]')).toHaveLength(3);
     await tap(wrapper, '[data-tab]:nth-child(2)');
     expect(wrapper.findAll('[data-video-card]')).toHaveLength(0);
+  });
+
+  it('after a failed load the tiles and the live list each show their retry, which asks that block again', async () => {
+    fake.answerPaths({ '/mobile/dict/list': 'fail', '/mobile/circle/live': 'fail', '/mobile/video/list': success({ datas: videos(1, 3) }) });
+    const { wrapper } = await mountPage(Hub);
+    expect(wrapper.findAll('[data-load-state="failed"]')).toHaveLength(1);
+    await tap(wrapper, '[data-tab]:nth-child(2)');
+    expect(wrapper.findAll('[data-load-state="failed"]')).toHaveLength(2);
+    expect(wrapper.text()).not.toContain('暂无正在进行的直播');
+
+    answer();
+    fake.requests.length = 0;
+    await tap(wrapper, '[data-load-state="failed"]');
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(fake.paths).toEqual(['/mobile/dict/list?keys=sp', '/mobile/circle/live?pageNumber=1&pageSize=10&keyword=']);
+    expect(wrapper.findAll('.tile')).toHaveLength(3);
+    expect(wrapper.findAll('[data-list="living"] [data-video-card]')).toHaveLength(2);
+  });
+
+  it('answers of an unexpected shape show no tiles and no live streams, and throw nothing', async () => {
+    fake.answerPaths({
+      '/mobile/dict/list': success(oddShape([{ id: 12, dictName: '视频分类', children: [{ id: 1202, dictName: '专家讲座' }] }])),
+      '/mobile/circle/live': success({ living: [null, 5] }),
+      '/mobile/video/list': success({ datas: videos(1, 3) }),
+    });
+    const { wrapper } = await mountPage(Hub);
+    expect(wrapper.findAll('.tile')).toHaveLength(0);
+    await tap(wrapper, '[data-tab]:nth-child(2)');
+    expect(wrapper.text()).toContain('暂无正在进行的直播');
   });
 });

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
-import { isRecommended, navIdOf, pictureList, placeOf } from './news';
+import { isRecommended, navIdOf, placeOf } from './news';
 import News from './news.vue';
 
 const channel = (targetId: number, targetName: string, pinned = false) => ({ targetId, targetName, targetType: pinned ? 'FIXED' : 'FIXED_SORT' });
@@ -104,6 +104,47 @@ describe('channel list', () => {
     expect(wrapper.find('[role="tab"]').exists()).toBe(false);
     expect(wrapper.find('[data-more]').exists()).toBe(false);
     expect(shownTitles(wrapper)[0]).toBe('推荐1资讯0');
+  });
+
+  it.each<[string, PortalAnswer]>([
+    ['a dropped connection', 'fail'],
+    ['an HTTP 500', { statusCode: 500, data: '' }],
+    ['an answer without channels', success({ my: {} })],
+  ])('after %s the strip shows its retry, and a tap brings the channels', async (_case, failure) => {
+    answers['/mobile/subscribe/my'] = failure;
+    portal();
+    const { wrapper } = await openNews();
+    expect(wrapper.get('[data-load-state="failed"]').text()).toBe('加载失败，点击重试');
+    answers['/mobile/subscribe/my'] = success({ my: CHANNELS });
+    portal();
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['推荐', '要闻', '政策', '勘查']);
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
+  it('shows that the strip is loading while its answer has not come', async () => {
+    answers['/mobile/subscribe/my'] = () => new Promise<PortalAnswer>(() => undefined);
+    portal();
+    const { wrapper } = await openNews();
+    expect(wrapper.find('[data-load-state="loading"]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['null entries and other junk among the channels', [null, CHANNELS[0], 7, 'x', [], { targetName: 3 }, CHANNELS[1]], ['推荐', '要闻'], 0],
+    ['a stored list of nothing but junk', [null, null], ['推荐', '要闻', '政策', '勘查'], 1],
+  ])('a stored list with %s keeps the channel records, falling back to the portal with none', async (_case, stored, shown, asked) => {
+    fake.storage.set('tabListguest', stored);
+    const { wrapper } = await openNews();
+    expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(shown);
+    expect(paths('/mobile/subscribe/my')).toHaveLength(asked);
+  });
+
+  it('a portal list holding entries that are no channels keeps and stores only the channels', async () => {
+    answers['/mobile/subscribe/my'] = success({ my: [null, ...CHANNELS, 5] });
+    portal();
+    const { wrapper } = await openNews();
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(4);
+    expect(fake.storage.get('tabListguest')).toEqual(CHANNELS);
   });
 });
 
@@ -210,7 +251,7 @@ describe('search', () => {
     const { wrapper } = await openNews();
     await chooseChannel(wrapper, '政策');
     await searchFor(wrapper, '无此词');
-    expect(wrapper.get('[data-nothing]').text()).toBe('暂无更多数据');
+    expect(wrapper.get('[data-list-empty]').text()).toBe('暂无更多数据');
     expect(bannerTitles(wrapper)).toEqual([]);
     await tap(wrapper, '.search-field .clear');
     expect((wrapper.get('.search-field input').element as HTMLInputElement).value).toBe('');
@@ -272,12 +313,4 @@ describe('rules', () => {
     expect(placeOf(CHANNELS, '99')).toBeUndefined();
   });
 
-  it.each([
-    [['http://p.test/a.png', '', 'http://p.test/b.png', 'http://p.test/c.png', 'http://p.test/d.png'], ['http://p.test/a.png', 'http://p.test/b.png', 'http://p.test/c.png']],
-    ['http://p.test/a,1.png,http://p.test/b.png', ['http://p.test/a,1.png', 'http://p.test/b.png']],
-    ['', []],
-    [undefined, []],
-  ])('pictures of %o', (forceUrl, pictures) => {
-    expect(pictureList(forceUrl)).toEqual(pictures);
-  });
 });

@@ -1,8 +1,7 @@
-import type { ChannelRecord, ContentItem } from '@/api/content';
-import { repairPictures } from '@/common/pictures';
+import type { ChannelRecord } from '@/api/content';
 
 // Rules of the news screen: which channel is the recommended one, the channel id a list asks
-// with, the strip place of a shown channel, and an item's pictures.
+// with, the strip place of a shown channel, and how many pictures an item shows.
 
 export const RECOMMENDED = '推荐';
 /** Pictures a list item shows at most. */
@@ -24,8 +23,3 @@ export function placeOf(list: readonly ChannelRecord[], navId: string): number |
   return place < 0 ? undefined : place;
 }
 
-/** The pictures of an item: a list as the feeds send it, or one comma-joined text as the search does. */
-export function pictureList(forceUrl: ContentItem['forceUrl']): string[] {
-  if (Array.isArray(forceUrl)) return forceUrl.filter((url) => typeof url === 'string' && url !== '').slice(0, PICTURES_SHOWN);
-  return repairPictures(forceUrl, PICTURES_SHOWN);
-}

@@ -136,6 +136,36 @@ describe('signed in', () => {
   });
 });
 
+describe('on a weak network', () => {
+  it.each<[string, PortalAnswer]>([
+    ['a dropped connection', 'fail'],
+    ['a refusal', refusal('服务繁忙')],
+    ['a success without a profile', success([])],
+  ])('after %s the profile shows its retry in place of the name, and a tap asks again', async (_case, failure) => {
+    answers['/mobile/my/info'] = failure;
+    const { wrapper } = await openTab('T1');
+    expect(has(wrapper, '[data-test="name"]')).toBe(false);
+    portalAs(READER);
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.get('[data-test="name"]').text()).toBe('矿友张工');
+  });
+
+  it('another user signed in on a failing network sees a retry, not the name of the one before', async () => {
+    const { wrapper, getMyInfo } = await openTab('T1');
+    answers['/mobile/my/info'] = 'fail';
+    useUserStore().SET_TOKEN('T2');
+    await getMyInfo();
+    expect(has(wrapper, '[data-test="name"]')).toBe(false);
+    expect(has(wrapper, '[data-load-state="failed"]')).toBe(true);
+  });
+
+  it('an unread answer of an unexpected shape counts as none', async () => {
+    answers['/mobile/my/to-my-readdiscuss'] = success({ datas: { 0: { id: 1 } } });
+    const { wrapper } = await openTab('T1');
+    expect(has(wrapper, '[data-test="unread"]')).toBe(false);
+  });
+});
+
 describe('switching users while the tab stays', () => {
   it('signing in from the tab: getMyInfo turns it to the signed-in state', async () => {
     const { wrapper, getMyInfo } = await openTab();

@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/config';
+import { envApiUrl, pagesOrigin } from '@/config';
 import { installPlatform } from '../index';
 import { decodeBody } from '../read';
 import type {
@@ -38,6 +38,17 @@ export function success(obj?: unknown): PortalAnswer {
 /** A refusal the client shows in a dialog ("提示" with `msg`). */
 export function refusal(msg = '操作失败', result: number | string = 500): PortalAnswer {
   return { statusCode: 200, data: { result, msg } };
+}
+
+/**
+ * A payload of an unexpected shape: every text turned into a number and every list into an
+ * object keyed by position, all the way down.
+ */
+export function oddShape(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (Array.isArray(value)) return Object.fromEntries(value.map((entry, index) => [index, oddShape(entry)]));
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, oddShape(entry)]));
+  return value;
 }
 
 /** The path of a request below the portal's base URL, with its query string. */
@@ -109,6 +120,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const networkListeners: Array<(status: NetworkStatus) => void> = [];
   let network: NetworkStatus = { isConnected: true, networkType: 'wifi' };
+  // Nothing is in view unless a test says so: happy-dom lays nothing out.
+  let inView = false;
+  const viewWatchers = new Set<(inView: boolean) => void>();
   // The last toast, and how many navigations had been made when it was asked for: a navigation
   // since then puts another screen on top.
   let toastTicket = 0;
@@ -198,6 +212,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     scriptSocial(script: SocialScript) {
       social = script;
     },
+    /** Reports every watched element as within its screen's visible area, or not (at first, none is). */
+    setInView(value: boolean) {
+      inView = value;
+      for (const report of viewWatchers) report(value);
+    },
     /** Reports a network change to the app's watchers. */
     setNetwork(status: NetworkStatus) {
       network = status;
@@ -259,6 +278,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       setNavigationBarTitle: (title) => void recorder.titles.push(title),
       setStatusBarStyle: (style) => void recorder.statusBarStyles.push(style),
       pageScrollTo: (top) => void recorder.scrolls.push(top),
+      observeInView(_element, report) {
+        viewWatchers.add(report);
+        report(inView);
+        return () => void viewWatchers.delete(report);
+      },
       hideKeyboard: () => void recorder.keyboardHides++,
     },
     storage: {
@@ -307,7 +331,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         if (!network.isConnected || recorder.unreachable.has(origin)) return Promise.resolve('silent');
         if (recorder.failing.has(origin)) return Promise.resolve('fails');
         // Like the web's, only the portal's pages are asked for.
-        return Promise.resolve(origin === new URL(envApiUrl()).origin ? 'answers' : 'unasked');
+        return Promise.resolve(origin === pagesOrigin() ? 'answers' : 'unasked');
       },
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {

@@ -1,4 +1,4 @@
-import { envApiUrl, portalOrigin, SOCIAL_SIMULATED } from '@/config';
+import { envApiUrl, pagesOrigin, SOCIAL_SIMULATED } from '@/config';
 import type { Platform } from '../types';
 import { countRequests, createFetchAhead, type FetchAhead } from './ahead';
 import { createEvents } from './events';
@@ -29,7 +29,7 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     ui: createUi(stack),
     storage: createStorage(() => window.localStorage),
     transport,
-    system: createSystem(window, { probedOrigins: [portalOrigin()] }),
+    system: createSystem(window, { probedOrigins: [pagesOrigin()] }),
     events: createEvents(),
     social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),
     media: createMedia({ previewImage }),

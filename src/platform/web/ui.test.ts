@@ -90,6 +90,10 @@ describe('toasts', () => {
     top = screens[0];
     ui.hideToast(ui.toastMark());
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
+
+    // The app's own notice is no screen's wait: an answer finds no mark to hide it by.
+    ui.showToast({ title: '页面不存在', icon: 'none', lasting: true });
+    expect(ui.toastMark()).toBeUndefined();
   });
 
   it('hiding when no toast was ever asked for leaves Vant unloaded', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { installFakePlatform, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { installFakePlatform, oddShape, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import ExpertDetails from './expertDetails.vue';
 import EvaluateList from './evaluateList.vue';
@@ -80,6 +80,58 @@ describe('the expert page', () => {
     const { wrapper } = await mountPage(ExpertDetails, { query: { id: '601' } });
     await tap(wrapper, '[data-more]');
     expect(fake.navigations[0].url).toBe('/pages/service/expertDatabase/evaluateList?id=601');
+  });
+});
+
+describe('the expert page on a weak network', () => {
+  it('a failed profile and a failed evaluation page each show their retry in place, which asks that one again', async () => {
+    fake.answerPaths({ '/mobile/experts/info/601': 'fail', '/mobile/appraise/list/601': { statusCode: 500, data: '' } });
+    const { wrapper } = await mountPage(ExpertDetails, { query: { id: '601' } });
+    expect(wrapper.findAll('[data-load-state="failed"]')).toHaveLength(1);
+    answer();
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.get('.name').text()).toBe('陈立华');
+    // The evaluations' block failed too; its own retry shows now that the card is there.
+    fake.answerPaths({ '/mobile/experts/info/601': success({ ...record }), '/mobile/appraise/list/601': 'fail' });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.findAll('[data-load-state="failed"]')).toHaveLength(1);
+    answer();
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.findAll('[data-evaluation]')).toHaveLength(3);
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
+  it('keeps what it showed when shown again on a failing network', async () => {
+    const { wrapper, page } = await mountPage(ExpertDetails, { query: { id: '601' } });
+    fake.answer(() => 'fail');
+    page.show();
+    await flushPromises();
+    expect([wrapper.get('.name').text(), wrapper.findAll('[data-evaluation]').length]).toEqual(['陈立华', 3]);
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
+  it('shows its follow at work until the portal answers', async () => {
+    let release: (answer: PortalAnswer) => void = () => undefined;
+    fake.answerPaths({
+      '/mobile/experts/info/601': success({ ...record }),
+      '/mobile/appraise/list/601': success({ datas: rows(3), totalRow: 26 }),
+      '/mobile/expertFocus/focus': () => new Promise<PortalAnswer>((resolve) => (release = resolve)),
+    });
+    const { wrapper } = await mountPage(ExpertDetails, { query: { id: '601' } });
+    await tap(wrapper, '[data-follow]');
+    expect(wrapper.get('[data-follow]').attributes('aria-busy')).toBe('true');
+    release('fail');
+    await flushPromises();
+    expect(wrapper.get('[data-follow]').attributes('aria-busy')).toBeUndefined();
+    expect(wrapper.get('[data-follow]').text()).toBe('+关注');
+  });
+
+  it('answers of an unexpected shape leave the chips and evaluations empty and throw nothing', async () => {
+    fake.answerPaths({ '/mobile/experts/info/601': success(oddShape(record)), '/mobile/appraise/list/601': success(oddShape({ datas: rows(3), totalRow: 26 })) });
+    const { wrapper } = await mountPage(ExpertDetails, { query: { id: '601' } });
+    expect(wrapper.findAll('.chip')).toHaveLength(0);
+    expect(wrapper.findAll('[data-evaluation]')).toHaveLength(0);
+    expect(wrapper.text()).toContain('用户评价(26)');
   });
 });
 

@@ -3,6 +3,7 @@ import type { EvaluationRecord, ExpertRecord } from '@/api/experts';
 import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 import type { GlyphName } from '@/components/glyphs';
 import { cutText } from '@/common/cut';
+import { textOf } from '@/common/shape';
 
 // The expert screens' rules: the category tiles, the filter menus and the parameters they send,
 // and how evaluations are shown.
@@ -103,16 +104,9 @@ export function expertFilter(categoryId: string | number, result: FilterResult):
   return chosen.length ? { dictType: 1, dictIds: chosen.join(','), grade: score } : { dictType: 0, dictIds: String(categoryId), grade: score };
 }
 
-/** The field chips: `expertField` split on ",", none when empty. */
-export function fieldChips(text: string | undefined): string[] {
-  return text ? text.split(',').filter(Boolean) : [];
-}
-
-/** Decorated on arrival with its field chips. */
-export type ExpertCard = ExpertRecord & { chips?: string[] };
-
-export function decorateExpert(record: ExpertRecord): ExpertCard & { chips: string[] } {
-  return Object.assign(record, { chips: fieldChips(record.expertField) });
+/** Chips from a comma-joined text (`expertField`, `pjTag`), none when empty. */
+export function fieldChips(text: unknown): string[] {
+  return textOf(text).split(',').filter(Boolean);
 }
 
 /** The portal's picture for a user without an avatar, shown as the app's default avatar. */
@@ -122,7 +116,7 @@ export const DEFAULT_AVATAR = '/static/img/userImg.png';
 /** Names cut to 5 characters and "...", times to their date, and the portal's no-avatar picture replaced. */
 export function decorateEvaluation(record: EvaluationRecord): EvaluationRecord {
   record.username = cutText(record.username, 5);
-  record.appraiseTime = (record.appraiseTime ?? '').slice(0, 10);
+  record.appraiseTime = textOf(record.appraiseTime).slice(0, 10);
   if (!record.avatarUrl || record.avatarUrl === PORTAL_NO_AVATAR) record.avatarUrl = DEFAULT_AVATAR;
   return record;
 }
@@ -131,7 +125,7 @@ export type ExpertDetail = ExpertRecord & { chips: string[]; evaluationTags: str
 
 /** The detail record with its field chips and evaluation-tag chips split on arrival. */
 export function decorateDetail(record: ExpertRecord): ExpertDetail {
-  return Object.assign(decorateExpert(record), { evaluationTags: fieldChips(record.pjTag) });
+  return Object.assign(record, { chips: fieldChips(record.expertField), evaluationTags: fieldChips(record.pjTag) });
 }
 
 /** "0" means the signed-in user follows the expert. */

@@ -1,6 +1,6 @@
 import type { ActivityEntry, MyProfile } from '@/api/user';
 import { cutText } from '@/common/cut';
-import { repairPictures } from '@/common/pictures';
+import { pictureList } from '@/common/pictures';
 import { accountArticleUrl, newsArticleUrl, videoUrl, type DetailUrl } from '@/common/routing';
 import { millis, utils } from '@/common/utils';
 
@@ -25,9 +25,7 @@ function byCode(entry: ActivityEntry, id: ActivityEntry['newsId'], border = true
 
 /** The first picture of the entry's item; empty for none. */
 export function firstPicture(entry: ActivityEntry): string {
-  const pictures = entry.forceUrl;
-  if (Array.isArray(pictures)) return pictures[0] ?? '';
-  return repairPictures(pictures, 1)[0] ?? '';
+  return pictureList(entry.forceUrl, 1)[0] ?? '';
 }
 
 /** Where tapping the entry leads; undefined for an entry that opens nothing (a live entry without its live item). */

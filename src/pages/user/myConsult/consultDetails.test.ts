@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { installFakePlatform, success, type FakePlatform } from '@/platform/fake';
+import { installFakePlatform, oddShape, refusal, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import ConsultDetails from './consultDetails.vue';
 
@@ -97,5 +97,33 @@ describe('the consultation details', () => {
     await tap(wrapper, '[data-close]');
     expect(wrapper.find('[data-tag-sheet]').exists()).toBe(false);
     expect(wrapper.get('[data-rate]').text()).toBe('查看评价');
+  });
+
+  it.each<[string, PortalAnswer]>([
+    ['a dropped connection', 'fail'],
+    ['an HTTP 500', { statusCode: 500, data: 'Internal Server Error' }],
+    ['a refusal', refusal('系统繁忙')],
+    ['a success without a record', success([record()])],
+  ])('after %s it shows its retry in place, and a tap asks again', async (_, failure) => {
+    fake.answerPaths({ '/mobile/consult/getExpertReplyInfo/7': failure });
+    const { wrapper } = await mountPage(ConsultDetails, { query: { id: '7' } });
+    expect(wrapper.find('[data-question]').exists()).toBe(false);
+    fake.answerPaths({ '/mobile/consult/getExpertReplyInfo/7': success(record()) });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.get('[data-question]').text()).toContain('尾矿库坝体渗流');
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
+  it('shows that it is loading while the first answer has not come', async () => {
+    fake.answer(() => new Promise(() => undefined));
+    const { wrapper } = await mountPage(ConsultDetails, { query: { id: '7' } });
+    expect(wrapper.get('[data-load-state="loading"]').text()).toBe('加载中...');
+  });
+
+  it('an answer of an unexpected shape shows what it can and throws nothing', async () => {
+    const wrapper = await open(oddShape(record()) as Record<string, unknown>);
+    expect(wrapper.find('[data-question]').exists()).toBe(true);
+    expect(wrapper.findAll('.chip')).toHaveLength(0);
+    expect(wrapper.findAll('[data-picture]')).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { ConsultDetailsRecord, ConsultRecord } from '@/api/experts';
 import { cutText } from '@/common/cut';
+import { textOf } from '@/common/shape';
 import { readOrUndefined } from '@/platform/read';
 
 // The rules of the consultation records: row texts, the buttons a row offers, and reading the
@@ -15,7 +16,7 @@ export const EXPERT_GONE = '您咨询的专家已关闭服务';
 export const listTitle = (title: string | undefined) => cutText(title, 6);
 
 /** The first 10 characters of a time text: its date. */
-export const dateOf = (time: string | undefined) => (time ?? '').slice(0, 10);
+export const dateOf = (time: string | undefined) => textOf(time).slice(0, 10);
 
 const STATUS_WORDS: Record<string, string> = { '1': '待回复', '2': '已回复' };
 
@@ -34,7 +35,7 @@ export function rateButton(record: ConsultRecord): '评价' | '查看评价' | '
 
 /** A comma-joined text as its parts; empty gives none. */
 export function splitJoined(text: string | null | undefined): string[] {
-  return (text ?? '')
+  return textOf(text)
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
@@ -42,8 +43,9 @@ export function splitJoined(text: string | null | undefined): string[] {
 
 /** The `fileUrl`s of a picture list sent as JSON text; empty, not JSON or not a list gives none. */
 export function attachedPictures(text: string | null | undefined): string[] {
-  if (!text) return [];
-  const parsed = readOrUndefined(() => JSON.parse(text) as unknown);
+  const json = textOf(text);
+  if (!json) return [];
+  const parsed = readOrUndefined(() => JSON.parse(json) as unknown);
   if (!Array.isArray(parsed)) return [];
   return parsed.flatMap((entry: unknown) => {
     const url = (entry as { fileUrl?: unknown } | null)?.fileUrl;

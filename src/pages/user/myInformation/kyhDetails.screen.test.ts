@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { envApiUrl } from '@/config';
-import { installFakePlatform, success, type FakePlatform } from '@/platform/fake';
+import { installFakePlatform, refusal, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import KyhDetails from './kyhDetails.vue';
 
@@ -101,5 +101,47 @@ describe('the account profile editor', () => {
     await tap(wrapper, '[data-area="right"]');
     await tap(wrapper, '[data-test="privacy"]');
     expect(wrapper.get('[data-test="privacy"]').text()).toBe('在客户端“账号主页”中显示');
+  });
+
+  it.each<[string, PortalAnswer]>([
+    ['a refusal', refusal('保存失败')],
+    ['an HTTP 500', { statusCode: 500, data: '' }],
+    ['a dropped connection', 'fail'],
+  ])('after %s the editor stays in edit mode with the values, and "完成" saves them again', async (_case, failure) => {
+    const wrapper = await open();
+    await tap(wrapper, '[data-area="right"]');
+    await field(wrapper, 'description').setValue('新简介');
+    fake.answerPaths({ '/mobile/account/edit': failure });
+    await tap(wrapper, '[data-area="right"]');
+    expect(wrapper.get('[data-area="right"]').text()).toBe('完成');
+    expect(field(wrapper, 'description').attributes('readonly')).toBeUndefined();
+    expect((field(wrapper, 'description').element as HTMLInputElement).value).toBe('新简介');
+    expect(fake.toasts).toEqual([]);
+
+    fake.answerPaths({ '/mobile/account/edit': success() });
+    await tap(wrapper, '[data-area="right"]');
+    expect(saved().get('description')).toBe('新简介');
+    expect(wrapper.get('[data-area="right"]').text()).toBe('修改');
+    expect(field(wrapper, 'description').attributes('readonly')).toBeDefined();
+  });
+
+  it('while the save is on its way, "完成" is at work and the fields hold still', async () => {
+    fake.answerPaths({ '/mobile/account/info/501': success({ ...record }), '/mobile/account/edit': () => new Promise<PortalAnswer>(() => undefined) });
+    const wrapper = await open();
+    await tap(wrapper, '[data-area="right"]');
+    await tap(wrapper, '[data-area="right"]');
+    expect(wrapper.get('[data-area="right"]').attributes('aria-busy')).toBe('true');
+    expect(field(wrapper, 'description').attributes('readonly')).toBeDefined();
+  });
+
+  it('a failed load shows its retry and no "修改", so an empty profile can never be saved', async () => {
+    fake.answerPaths({ '/mobile/account/info/501': 'fail' });
+    const wrapper = await open();
+    expect(wrapper.get('[data-area="right"]').text()).toBe('');
+    expect(wrapper.find('[data-field]').exists()).toBe(false);
+    fake.answerPaths({ '/mobile/account/info/501': success({ ...record }), '/mobile/account/edit': success() });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect((field(wrapper, 'description').element as HTMLInputElement).value).toBe('旧简介');
+    expect(wrapper.get('[data-area="right"]').text()).toBe('修改');
   });
 });

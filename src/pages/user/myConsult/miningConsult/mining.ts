@@ -1,5 +1,6 @@
 import type { MineConsultPage, MineConsultRecord, MineReplyRecord } from '@/api/listings';
 import { cutText } from '@/common/cut';
+import { listOf, textOf } from '@/common/shape';
 import { readOrUndefined } from '@/platform/read';
 import type { PictureRecord } from '@/components/uploadImage/pictures';
 
@@ -21,14 +22,14 @@ export const shortForm = (content: string | undefined) => cutText(content, 15);
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 export function findQuestion(page: MineConsultPage | undefined, consultId: string): MineConsultRecord | undefined {
-  return (page?.mineConsults?.datas ?? []).find((record) => sameId(record.consultId, consultId));
+  return listOf(page?.mineConsults?.datas).find((record) => sameId(record?.consultId, consultId));
 }
 
 /** The answer to `consultId` among all groups; the last one found wins, as every group is walked. */
 export function findAnswer(page: MineConsultPage | undefined, consultId: string): MineReplyRecord | undefined {
   let found: MineReplyRecord | undefined;
-  for (const group of page?.mineReplysList ?? []) {
-    for (const reply of group?.mineReplys ?? []) if (sameId(reply?.consultId, consultId)) found = reply;
+  for (const group of listOf(page?.mineReplysList)) {
+    for (const reply of listOf(group?.mineReplys)) if (sameId(reply?.consultId, consultId)) found = reply;
   }
   return found;
 }
@@ -37,7 +38,7 @@ const shown = (fileUrl: string): PictureRecord => ({ filePath: fileUrl, fileName
 
 /** The answer's pictures: one per address of `replyResource`. */
 export function answerPictures(replyResource: string | undefined): PictureRecord[] {
-  return (replyResource ?? '')
+  return textOf(replyResource)
     .split(',')
     .map((address) => address.trim())
     .filter(Boolean)
@@ -47,7 +48,8 @@ export function answerPictures(replyResource: string | undefined): PictureRecord
 
 /** The question's pictures from its JSON text; empty, not JSON or not a list gives none. */
 export function questionPictures(consultResource: string | undefined): PictureRecord[] {
-  const parsed = consultResource ? readOrUndefined(() => JSON.parse(consultResource) as unknown) : undefined;
+  const json = textOf(consultResource);
+  const parsed = json ? readOrUndefined(() => JSON.parse(json) as unknown) : undefined;
   if (!Array.isArray(parsed)) return [];
   return parsed
     .map((entry: unknown) => (entry as { fileUrl?: unknown } | null)?.fileUrl)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { installFakePlatform, refusal, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
+import { installFakePlatform, oddShape, refusal, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import { parseUrl } from '@/platform/url';
 import MiningDetails from './miningDetails.vue';
@@ -156,5 +156,26 @@ describe('the mining-rights question details', () => {
     slow.release(project({ deleted: 1 }));
     await flushPromises();
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['您咨询的矿权信息已不在']);
+  });
+
+  it.each<[string, PortalAnswer]>([
+    ['a dropped connection', 'fail'],
+    ['an HTTP 500', { statusCode: 500, data: '' }],
+    ['a success without a record', success(null)],
+  ])('after %s the question shows its retry in place, and a tap asks again', async (_, failure) => {
+    const wrapper = await open({ '/mobile/reply/select/consult': failure });
+    expect(wrapper.get('[data-load-state="failed"]').text()).toBe('加载失败，点击重试');
+    fake.answerPaths({ '/mobile/reply/select/consult': questions(), '/mobile/reply/mine/item/703': project() });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.get('[data-question]').text()).toContain(QUESTION);
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
+  it('answers of an unexpected shape show an empty question and throw nothing', async () => {
+    const odd = (answer: PortalAnswer) => success(oddShape((answer as { data: { obj: unknown } }).data.obj));
+    const wrapper = await open({ '/mobile/reply/select/consult': odd(questions()), '/mobile/reply/mine/item/703': odd(project()) });
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+    expect(wrapper.get('[data-question] .text').text()).toBe('');
+    expect(wrapper.find('[data-project]').exists()).toBe(false);
   });
 });
