@@ -1,7 +1,7 @@
 import type { Component } from 'vue';
 import { routeEntry, type RoutePath, type TitleBar } from '@/config/routes';
 import { meetingUrl } from '@/common/routing';
-import { FIELD_CATEGORY_KEYS, warmDictionary } from '@/api/dictionary';
+import { ignoreFailure } from '@/api/http';
 import { buildUrl, type Query } from '@/platform/url';
 // The first screen, the shell with its home tab, is part of the start-up script rather than a
 // chunk fetched after it; every other screen stays a chunk of its own, loaded on first use.
@@ -103,11 +103,14 @@ export const aliases: Partial<Record<RoutePath, AliasEntry['opens']>> = {
 };
 
 // The dictionary a screen opens with, asked with its code when that is fetched ahead: one round
-// trip on opening, not two.
+// trip on opening, not two. The lookup's code comes with it, not with the start-up script.
+type Dictionary = typeof import('@/api/dictionary');
+const warmDictionary = (keys: (dictionary: Dictionary) => string[]) => () =>
+  void import('@/api/dictionary').then((dictionary) => dictionary.warmDictionary(...keys(dictionary)), ignoreFailure);
 export const warmUps: Partial<Record<RoutePath, ScreenEntry['warm']>> = {
-  'pages/service/expertDatabase/index': () => warmDictionary(...FIELD_CATEGORY_KEYS),
-  'pages/service/miningRights/miningRights': () => warmDictionary('1109'),
-  'pages/liveStreaming/liveStreaming': () => warmDictionary('sp'),
+  'pages/service/expertDatabase/index': warmDictionary((dictionary) => dictionary.FIELD_CATEGORY_KEYS),
+  'pages/service/miningRights/miningRights': warmDictionary(() => ['1109']),
+  'pages/liveStreaming/liveStreaming': warmDictionary(() => ['sp']),
 };
 
 const loaderOf: Record<string, ScreenEntry['load'] | undefined> = loaders;
