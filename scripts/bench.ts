@@ -151,7 +151,8 @@ async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
       if (!result) throw new Error('Lighthouse gave no result');
       lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
       const details = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
-      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'none';
+      // None found: the element was gone from the page by the end (the launch image), or is not in its tree (a field's placeholder).
+      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'not found in the page';
       elements.set(snippet, (elements.get(snippet) ?? 0) + 1);
     } finally {
       chrome.kill();
@@ -243,15 +244,28 @@ async function deepLinkTimings(browser: Browser, home: { painted: number; firstB
   console.log(`  news page painted         ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(home.firstBlock)}; runs ${runs(shown)})`);
   for (const [name, link] of Object.entries(SCREEN_LINKS)) {
     const times: number[] = [];
+    const largest = new Map<string, number>();
     for (let run = 0; run < RUNS; run++) {
       const { page, close } = await watchedPage(browser, { screen: link.painted });
+      await page.addInitScript(LARGEST_PAINT);
       await page.goto(`${APP_URL}/#/${link.route}`, { waitUntil: 'commit' });
       times.push((await seenTimes(page, ['screen'])).screen);
+      await page.waitForLoadState('networkidle');
+      const seen = (await page.evaluate('window.__largest')) as string;
+      largest.set(seen, (largest.get(seen) ?? 0) + 1);
       await close();
     }
     console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within noise; runs ${runs(times)})`);
+    console.log(`  ${''.padEnd(25)} largest paint: ${[...largest].map(([what, count]) => `${what} ×${count}`).join('; ')}`);
   }
 }
+
+// The page's own record of its largest paint, taken as it is reported (before the launch image goes).
+const LARGEST_PAINT = `new PerformanceObserver((list) => {
+  const entry = list.getEntries().at(-1);
+  const element = entry.element;
+  window.__largest = element ? '<' + element.tagName.toLowerCase() + (element.className ? '.' + String(element.className).split(' ')[0] : '') + '> ' + (element.textContent || element.getAttribute('src') || '').trim().slice(0, 24) : 'an element not in the page (gone, or a field placeholder) of ' + Math.round(entry.size) + ' px²';
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
 const layer = (route: string) => `.vnr-layer[data-route="${route}"]`;
 const EXPERTS_ROUTE = 'pages/service/expertDatabase/index';
@@ -266,6 +280,8 @@ const EXPERTS_SHORTCUT = { selector: '.shortcut', text: '专家咨询' };
 const TAB = (id: number) => ({ selector: `.vnr-tabbar__item[data-tab="${id}"]` });
 // How long a user looks at a screen before the next tap.
 const READING_MS = 1500;
+// The first screen's own requests: the home tab's blocks.
+const HOME_REQUESTS = ['/mobile/advertisement/AllList', '/mobile/index', '/mobile/reply/mine/right/search', '/meet/mobile/meets', '/mobile/experts/list', '/mobile/circle/jobs'];
 
 /**
  * Milliseconds from a tap on `tap` (its first element holding `text`) until every one of
@@ -303,7 +319,7 @@ async function fetchedAheadAfterAnswers(page: Page, startup: Set<string>): Promi
     performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
   );
   const path = (name: string) => new URL(name).pathname;
-  const answers = entries.filter((entry) => /^\/(mobile|meet)\//.test(path(entry.name)));
+  const answers = entries.filter((entry) => HOME_REQUESTS.includes(path(entry.name)));
   const ahead = entries.filter((entry) => /^\/assets\/.*\.(js|css)$/.test(path(entry.name)) && !startup.has(path(entry.name).slice(1)));
   if (!ahead.length) return undefined;
   return Math.min(...ahead.map((entry) => entry.start)) - Math.max(...answers.map((entry) => entry.end));
