@@ -13,10 +13,10 @@ export interface PhoneSession {
 }
 
 /**
- * Gives each test a fresh phone-sized page on a freshly seeded portal, and fails the test on
- * any console error, uncaught error or unhandled rejection.
+ * Gives each test a fresh phone-sized page (375 × 812 unless told) on a freshly seeded portal,
+ * and fails the test on any console error, uncaught error or unhandled rejection.
  */
-export function usePhone(): PhoneSession {
+export function usePhone(viewport = { width: 375, height: 812 }): PhoneSession {
   let browser: Browser;
   const session = { problems: [] as string[] } as PhoneSession;
 
@@ -34,7 +34,7 @@ export function usePhone(): PhoneSession {
     await fetch(`${PORTAL_URL}/__test__/reset`, { method: 'POST' });
     session.problems = [];
     session.context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
+      viewport,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
