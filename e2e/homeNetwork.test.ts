@@ -115,7 +115,7 @@ describe('the home tab on a weak network', () => {
     });
     await tab(page, 0).click();
     // Drawn from what the tab had, before any answer could come.
-    expect(await top(page).locator('[data-block]').evaluateAll((blocks) => blocks.map((shown) => shown.getAttribute('data-block')))).toEqual(HOME_BLOCKS);
+    expect(await top(page).locator('[data-block]').evaluateAll((blocks) => blocks.filter((shown) => shown.checkVisibility()).map((shown) => shown.getAttribute('data-block')))).toEqual(HOME_BLOCKS);
     await expect.poll(() => asked.length).toBe(HOME_PATHS.length);
     await dismissDialogs(page);
     expect(await block(page, 'jobs').locator('.job .vnr-row__name').allTextContents()).toEqual(jobs);

@@ -170,7 +170,15 @@ describe('the personal centre in Chromium', () => {
     await page.locator('[data-test="header-arrow"]').click();
     account = screen(page, ROUTE);
     await expect.poll(() => account.locator('[data-field="description"]').inputValue()).toBe('岩泉矿业：铜、铅锌、钼矿山运营与技术服务。');
-    expect(await account.locator('[data-picture="callingCard"]').getAttribute('src')).toBe(card);
+    // The card is the operator's alone now: shown at an address signed for them.
+    await expect.poll(() => account.locator('[data-picture="callingCard"]').getAttribute('src')).toMatch(/[?&]signature=/);
+    expect((await account.locator('[data-picture="callingCard"]').getAttribute('src'))?.split('?')[0]).toBe(card);
+    // All three pictures are drawn from such addresses (not the stand-in of a failed one), the two sides of the identity card too.
+    const drawn = () =>
+      account
+        .locator('[data-picture="callingCard"], img.card')
+        .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).src.includes('signature=') && (picture as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(drawn).toEqual([true, true, true]);
     await page.screenshot({ path: `${SHOTS}/kyhDetails-top.png` });
     await account.locator('[data-picture="callingCard"]').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/kyhDetails-card.png` });
@@ -188,7 +196,7 @@ describe('the personal centre in Chromium', () => {
     await phone.open();
     await tab(page, 4).click();
     await page.locator('[data-function="历史"]').click();
-    await screen(page, 'pages/user/myCommon/myHistory').locator('[data-test="nodata"]').waitFor();
+    await screen(page, 'pages/user/myCommon/myHistory').locator('[data-list-empty]').waitFor();
     expect(await screen(page, 'pages/user/myCommon/myHistory').locator('.load-more').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/myHistory-empty.png` });
   });

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { LOGIN_NEEDED, PortalError } from './envelope';
 import type { Writer, WriteLimits } from './limits';
+import type { PictureLinks } from './pictureLinks';
 import type { UserRow } from './seed';
 import type { PortalSettings } from './settings';
 import type { PortalState } from './state';
@@ -10,6 +11,7 @@ export interface PortalContext {
   settings: PortalSettings;
   state: PortalState;
   limits: WriteLimits;
+  pictureLinks: PictureLinks;
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {

@@ -1,5 +1,5 @@
 import { PortalError } from './envelope';
-import { LIMITED_WRITES, type Allowance, type LimitedWrite } from './settings';
+import { LIMITED_WRITES, type Allowance, type LimitedWrite, type PortalSettings } from './settings';
 
 // How much one user and one client may write. Fixed windows per key: past its allowance a key
 // waits for its window to end. Ended windows are swept as counting goes on, so the counters
@@ -72,11 +72,15 @@ export interface Writer {
   client: string;
 }
 
-/** Each limited write counted per user and per client. */
+/** Each limited write counted per user and per client; uploads, and their bytes, per uploader. */
 export class WriteLimits {
   private counters: Record<LimitedWrite, { users: WindowCounter; clients: WindowCounter }>;
+  readonly uploads: WindowCounter;
+  readonly uploadBytes: WindowCounter;
 
-  constructor(allowances: Record<LimitedWrite, Allowance>) {
+  constructor({ writeLimits: allowances, uploadRateLimit, uploadBudget }: Pick<PortalSettings, 'writeLimits' | 'uploadRateLimit' | 'uploadBudget'>) {
+    this.uploads = new WindowCounter(uploadRateLimit.max, uploadRateLimit.windowMs);
+    this.uploadBytes = new WindowCounter(uploadBudget.bytes, uploadBudget.windowMs);
     const counters = (allowance: Allowance) => ({
       users: new WindowCounter(allowance.perUser, allowance.windowMs),
       clients: new WindowCounter(allowance.perClient, allowance.windowMs),
@@ -108,5 +112,7 @@ export class WriteLimits {
       users.clear();
       clients.clear();
     }
+    this.uploads.clear();
+    this.uploadBytes.clear();
   }
 }

@@ -335,6 +335,18 @@ describe('test mode', () => {
     const after = await portal.call({ method: 'GET', url: '/mobile/news/info/1?storeType=ARTICLE', headers: { token } });
     expect(after.body).toMatchObject({ obj: { liked: false, likeCount: 0, store: false } });
   });
+
+  it('starts the limits afresh on reset, so one scenario never spends the next one\'s allowance', async () => {
+    const portal = await testPortal({ testMode: true, ...withLimit('comment', 1, 1) });
+    const comment = async () => {
+      const token = await portal.signIn();
+      return (await portal.call({ method: 'POST', url: '/mobile/discuss/add?targetId=1&type=ARTICLE&content=hi', headers: { token } })).body.result;
+    };
+    expect(await comment()).toBe(200);
+    expect(await comment()).toBe(429);
+    await portal.call({ method: 'POST', url: '/__test__/reset' });
+    expect(await comment()).toBe(200);
+  });
 });
 
 describe('settings and CORS', () => {

@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { PortalContext } from './context';
 import { answersTextCodes, asText, fail, ok, PortalError, type Envelope } from './envelope';
 import { TooMany, WriteLimits } from './limits';
+import { PictureLinks } from './pictureLinks';
 import { accountProfileRoutes } from './routes/accountProfile';
 import { accountRoutes } from './routes/accounts';
 import { consultRoutes } from './routes/consults';
@@ -86,7 +87,8 @@ export async function buildPortal(settings: PortalSettings): Promise<FastifyInst
   const context: PortalContext = {
     settings,
     state: new PortalState(settings.publicUrl, { lifetimeMs: settings.sessionLifetimeMs, perUser: settings.sessionsPerUser }),
-    limits: new WriteLimits(settings.writeLimits),
+    limits: new WriteLimits(settings),
+    pictureLinks: new PictureLinks(settings.pictureLinkMs),
   };
 
   app.removeContentTypeParser('application/json');

@@ -37,6 +37,8 @@ export interface PortalSettings {
   /** Sessions one user keeps open; a sign-in past them ends the oldest. */
   sessionsPerUser: number;
   writeLimits: Record<LimitedWrite, Allowance>;
+  /** How long an address signed for a private picture's operator shows it. */
+  pictureLinkMs: number;
 }
 
 const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('./uploads/', import.meta.url));
@@ -45,6 +47,7 @@ const DEFAULT_UPLOADS_PER_MINUTE = 120;
 const DEFAULT_UPLOAD_MB_PER_DAY = 64;
 const DEFAULT_SESSION_DAYS = 30;
 const DEFAULT_SESSIONS_PER_USER = 20;
+const DEFAULT_PICTURE_LINK_MINUTES = 30;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
@@ -107,5 +110,6 @@ export function portalSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Por
         return [kind, allowance(env[name], fallback, name)];
       }),
     ) as Record<LimitedWrite, Allowance>,
+    pictureLinkMs: positive(env.PORTAL_PICTURE_LINK_MINUTES, DEFAULT_PICTURE_LINK_MINUTES, 'PORTAL_PICTURE_LINK_MINUTES') * MINUTE,
   };
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { Activity } from './activity';
 import { PortalError } from './envelope';
 import { ExpertDesk } from './expertDesk';
@@ -68,7 +69,7 @@ export class PortalState {
   private favourites = new Map<number, Map<string, Favourite>>();
   private comments = new Map<number, Comment>();
   /** Comments in id order by item, by author and by the comment they answer; liked ones by liker. */
-  private commentsOnItem = new Map<string, Comment[]>();
+  private commentsOnItem = new Map<string, { all: Comment[]; live: number }>();
   private commentsByUser = new Map<number, Comment[]>();
   private repliesByParent = new Map<number, Comment[]>();
   private commentsLikedByUser = new Map<number, Set<Comment>>();
@@ -90,7 +91,7 @@ export class PortalState {
   }
 
   reset(): void {
-    this.seed = buildSeed(this.publicUrl);
+    this.seed = buildSeed(this.publicUrl, () => `${randomBytes(16).toString('hex')}.svg`);
     this.experts = new ExpertDesk(this.seed.expertSide);
     this.activity = new Activity();
     this.users = new Map(this.seed.users.map((user) => [user.id, { ...user }]));
@@ -313,9 +314,22 @@ export class PortalState {
     return found && !found.deleted ? found : undefined;
   }
 
-  /** The comments on one item, newest first. */
-  commentsOn(type: StoreType, targetId: number): Comment[] {
-    return liveNewestFirst(this.commentsOnItem.get(itemKey(type, targetId)));
+  /** How many comments one item has, without counting them: an item may hold very many. */
+  commentCount(type: StoreType, targetId: number): number {
+    return this.commentsOnItem.get(itemKey(type, targetId))?.live ?? 0;
+  }
+
+  /** Comments on one item, newest first: `take` of them after the newest `skip`. Costs what is skipped and taken. */
+  commentsOn(type: StoreType, targetId: number, skip: number, take: number): Comment[] {
+    const all = this.commentsOnItem.get(itemKey(type, targetId))?.all ?? [];
+    const found: Comment[] = [];
+    let skipped = 0;
+    for (let index = all.length - 1; index >= 0 && found.length < take; index--) {
+      if (all[index].deleted) continue;
+      if (skipped < skip) skipped++;
+      else found.push(all[index]);
+    }
+    return found;
   }
 
   addComment(user: UserRow, comment: Pick<Comment, 'targetId' | 'type' | 'parentId' | 'content'>): Comment {
@@ -326,7 +340,10 @@ export class PortalState {
 
   private keepComment(comment: Comment): void {
     this.comments.set(comment.id, comment);
-    append(this.commentsOnItem, itemKey(comment.type, comment.targetId), comment);
+    const onItem = this.commentsOnItem.get(itemKey(comment.type, comment.targetId)) ?? { all: [], live: 0 };
+    onItem.all.push(comment);
+    if (!comment.deleted) onItem.live++;
+    this.commentsOnItem.set(itemKey(comment.type, comment.targetId), onItem);
     append(this.commentsByUser, comment.userId, comment);
     if (comment.parentId !== undefined) append(this.repliesByParent, comment.parentId, comment);
     for (const likerId of comment.likedBy) this.likedCommentSet(likerId).add(comment);
@@ -343,6 +360,8 @@ export class PortalState {
     if (!comment) throw new PortalError('评论不存在');
     if (comment.userId !== user.id) throw new PortalError('无权删除该评论');
     comment.deleted = true;
+    const onItem = this.commentsOnItem.get(itemKey(comment.type, comment.targetId));
+    if (onItem) onItem.live--;
   }
 
   /** The user's own comments, newest first. */

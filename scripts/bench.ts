@@ -275,7 +275,8 @@ async function tapToPainted(page: Page, tap: { selector: string; text?: string }
   // Written as text: the page runs it as it stands, without the script runner's helpers.
   return (await page.evaluate(`new Promise((resolve, reject) => {
     const shown = ${JSON.stringify(shown)};
-    const all = () => shown.every((selector) => document.querySelector(selector));
+    // Shown, not only there: the home tab stays in the page, hidden, under another tab.
+    const all = () => shown.every((selector) => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()));
     if (all()) return reject(new Error('shown before the tap: ' + shown.join(', ')));
     const target = [...document.querySelectorAll(${JSON.stringify(tap.selector)})].find((element) => element.textContent.includes(${JSON.stringify(tap.text ?? '')}));
     if (!target) return reject(new Error('nothing to tap: ' + ${JSON.stringify(tap.selector)}));

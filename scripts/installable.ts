@@ -37,8 +37,8 @@ export function installableApp(): PluginOption {
       ],
     },
     workbox: {
-      // The page, every screen's script and style sheet, and the app's own pictures.
-      globPatterns: ['index.html', 'assets/**/*.{js,css}', 'static/**/*.{png,jpg,svg}'],
+      // The page, every screen's script and style sheet, the map of them, and the app's own pictures.
+      globPatterns: ['index.html', 'assets/**/*.{js,css,json}', 'static/**/*.{png,jpg,svg}'],
       // Only the app's own page is answered from the cache ("/" is index.html); no other
       // navigation falls back to it, so a portal page is never replaced by the app.
       navigateFallback: null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { plannedRequests, screenFiles } from './startupHints';
+import { plannedRequests, screenFiles, screenMapAsset } from './startupHints';
 
 describe('the planned start-up requests', () => {
   it('are those of a signed-in start without its token, marked whether a signed-out start sends them, and where the largest picture is', () => {
@@ -34,9 +34,18 @@ describe("a screen's files", () => {
     ].map((item) => [item.fileName, item]),
   ) as unknown as Rollup.OutputBundle;
 
-  it('are its chunk and every chunk it imports, then their styles, leaving out what the start-up script holds', () => {
-    expect(screenFiles(bundle, '/app', ['pages/listDetails/listDetails'])).toEqual({
+  it('are its chunk and every chunk it imports, then their styles, leaving out what the start-up script holds, for every screen', () => {
+    expect(screenFiles(bundle, '/app')).toEqual({
       'pages/listDetails/listDetails': ['assets/detail.js', 'assets/share.js', 'assets/sheet.js', 'assets/detail.css', 'assets/share.css'],
+      'pages/listDetails/map': ['assets/map.js'],
     });
+  });
+
+  it('are written into a file named by what it holds', () => {
+    const screens = screenFiles(bundle, '/app');
+    const asset = screenMapAsset(screens);
+    expect(JSON.parse(asset.source)).toEqual(screens);
+    expect(asset.fileName).toMatch(/^assets\/screens-[\w-]{8}\.json$/);
+    expect(screenMapAsset({ ...screens, 'pages/x': [] }).fileName).not.toBe(asset.fileName);
   });
 });

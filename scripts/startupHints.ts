@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { PARKING, sendAhead, type PlannedRequest, type StartupPlan } from '../src/platform/web/sentAhead.ts';
+import { PARKING, PLAN_ID, sendAhead, type PlannedRequest, type StartupPlan } from '../src/platform/web/sentAhead.ts';
 
 /**
  * The start-up script's styles written into the page, so the first paint waits for no
@@ -64,8 +65,11 @@ export function plannedRequests(signedIn: RecordedRequest[], signedOut: Recorded
   });
 }
 
-/** The files each of `routes` needs that the start-up script has not brought: its chunk, its imports', their styles. */
-export function screenFiles(bundle: Rollup.OutputBundle, root: string, routes: string[]): Record<string, string[]> {
+/**
+ * The files each screen needs that the start-up script has not brought (its chunk, its imports',
+ * their styles), by its route: the path of its file under src/, as every screen's is.
+ */
+export function screenFiles(bundle: Rollup.OutputBundle, root: string): Record<string, string[]> {
   const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
   const needs = (start: string[]): Set<string> => {
     const found = new Set<string>();
@@ -81,27 +85,40 @@ export function screenFiles(bundle: Rollup.OutputBundle, root: string, routes: s
   const screens: Record<string, string[]> = {};
   for (const chunk of chunks.values()) {
     const route = chunk.facadeModuleId ? relative(join(root, 'src'), chunk.facadeModuleId).split(sep).join('/').replace(/\.vue$/, '') : '';
-    if (!chunk.isDynamicEntry || !routes.includes(route)) continue;
+    if (!chunk.isDynamicEntry || !route.startsWith('pages/')) continue;
     const own = [...needs([chunk.fileName])].filter((file) => !loaded.has(file));
     screens[route] = [...own, ...own.flatMap((file) => [...(chunks.get(file)!.viteMetadata?.importedCss ?? [])])];
   }
   return screens;
 }
 
+/** The map of every screen's files as a file of the build, named by its content. */
+export function screenMapAsset(screens: Record<string, string[]>): { fileName: string; source: string } {
+  const source = JSON.stringify(screens);
+  return { fileName: `assets/screens-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.json`, source };
+}
+
 /**
  * The start-up script written into the page: the home tab's requests leave while the app's
- * script downloads; a screen opened from its address gets its files asked for.
- * The content policy lets it run by its hash (see contentPolicy.ts).
+ * script downloads; a screen opened from its address gets its files asked for, from the map of
+ * every screen's files written beside the page (the detail host's, which every shared link
+ * opens, are in the page itself). The content policy lets it run by its hash (see contentPolicy.ts).
  */
-const PLAN_ID = 'vnr-startup-plan';
-
 export function sendAheadScript(appVersion: string): Plugin {
   let config: ResolvedConfig;
+  let screenMap: { fileName: string; source: string } | undefined;
   return {
     name: 'vnr-send-ahead',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
+    },
+    // After the page is written, which is when the map is made.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (screenMap) this.emitFile({ type: 'asset', ...screenMap });
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -115,6 +132,9 @@ export function sendAheadScript(appVersion: string): Plugin {
           define: Object.fromEntries(Object.entries(config.env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
         });
         const token = 'vnr-recorded-token';
+        const screens = screenFiles(context.bundle, config.root);
+        screenMap = screenMapAsset(screens);
+        const detailHost = module.DETAIL_HOST.slice(1);
         const plan: StartupPlan = {
           parking: PARKING,
           tokenKey: 'token',
@@ -122,8 +142,8 @@ export function sendAheadScript(appVersion: string): Plugin {
           requests: plannedRequests(module.recordHomeRequests(appVersion, token), module.recordHomeRequests(appVersion, ''), token, module.LARGEST_PICTURE),
           pictures: module.HOME_PICTURES,
           base: config.base,
-          // Every shared link opens the detail host; other screens load as they are opened.
-          screens: screenFiles(context.bundle, config.root, [module.DETAIL_HOST.slice(1)]),
+          screens: { [detailHost]: screens[detailHost] ?? [] },
+          screenMap: screenMap.fileName,
         };
         // The plan (it names this build's files) is a data block, so the code the content policy
         // pins by its hash stays the same from one build to the next.

@@ -4,7 +4,7 @@ import './app/theme.css';
 import './app/app.css';
 import { installPlatform, platform } from './platform';
 import { parseUrl } from './platform/url';
-import { createWebPlatform, launchFrom, mirrorInHistory, UI_FETCH_DELAY_MS } from './platform/web';
+import { createWebPlatform, launchFrom, mirrorInHistory } from './platform/web';
 import { findScreen, screenAt } from './app/registry';
 import { SHELL } from './common/routes';
 import { preloadErrorScreen } from './app/network';
@@ -21,7 +21,7 @@ const launchHash = window.location.hash;
 // have touch of their own and never load it.
 if (!('ontouchstart' in window)) import('@vant/touch-emulator').catch(keepMouseAsMouse);
 
-const { platform: web, stack } = createWebPlatform(findScreen);
+const { platform: web, stack, ahead } = createWebPlatform(findScreen);
 installPlatform(web);
 
 const { statusBarHeight, safeAreaInsets } = platform.system.info();
@@ -45,20 +45,14 @@ startApp(() => {
       document.querySelector('.vnr-launch')?.remove();
       // A link to something the app does not have still opens it, and says so.
       if (launch.unknown) platform.ui.showToast({ title: '页面不存在', icon: 'none', duration: 2000, lasting: true });
-      whenIdleAfterLoad(preloadErrorScreen);
+      ahead.firstScreenDrawn();
+      ahead.afterFirstScreen(preloadErrorScreen);
       // The service worker costs the first screen nothing: it registers, and its precache starts
-      // downloading, only once the first screen's requests and pictures had the network a while.
-      if (import.meta.env.PROD) whenIdleAfterLoad(() => setTimeout(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline), UI_FETCH_DELAY_MS));
+      // downloading, once the first screen has what it asked for.
+      if (import.meta.env.PROD) ahead.afterFirstScreen(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));
     });
   });
 });
-
-/** Off the first screen's path: once the page and its pictures have loaded, at the browser's leisure. */
-function whenIdleAfterLoad(task: () => void): void {
-  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => task(), { timeout: 2000 }) : setTimeout(task, 200));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
 
 /** The stack asks for a screen's code itself when it opens it, and copes with its absence. */
 function openedWithoutIt(): void {}

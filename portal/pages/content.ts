@@ -8,9 +8,9 @@ import { AVATAR, COMMENTS_PER_PAGE, commentSection, followButton, image, paragra
 
 /** The page of the item's comments the reader asked for (the last one when asked past it). */
 function comments(state: PortalState, user: UserRow | undefined, type: StoreType, targetId: number, paging: CommentPaging): Html {
-  const all = state.commentsOn(type, targetId);
-  const page = Math.max(1, Math.min(paging.page, Math.ceil(all.length / COMMENTS_PER_PAGE)));
-  const shown = all.slice((page - 1) * COMMENTS_PER_PAGE, page * COMMENTS_PER_PAGE).map((comment: Comment): CommentView => {
+  const total = state.commentCount(type, targetId);
+  const page = Math.max(1, Math.min(paging.page, Math.ceil(total / COMMENTS_PER_PAGE)));
+  const shown = state.commentsOn(type, targetId, (page - 1) * COMMENTS_PER_PAGE, COMMENTS_PER_PAGE).map((comment: Comment): CommentView => {
     const author = state.user(comment.userId);
     const parent = comment.parentId === undefined ? undefined : state.comment(comment.parentId);
     return {
@@ -25,7 +25,7 @@ function comments(state: PortalState, user: UserRow | undefined, type: StoreType
       mine: comment.userId === user?.id,
     };
   });
-  return commentSection(shown, all.length, { ...paging, page });
+  return commentSection(shown, total, { ...paging, page });
 }
 
 export function newsPage(state: PortalState, user: UserRow | undefined, id: number, paging: CommentPaging): PageView | undefined {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, form, PUBLIC_URL, testPortal, type TestPortal } from '../testPortal';
 
 const OWNER = '13700137000';
@@ -8,8 +8,15 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 
 type Record_ = Record<string, unknown>;
 
-async function info(portal: TestPortal, token: string, id = OWNED) {
+async function signedInfo(portal: TestPortal, token: string, id = OWNED) {
   return ((await portal.call({ method: 'GET', url: `/mobile/account/info/${id}`, headers: token ? { token } : {} })).body.obj ?? {}) as Record_;
+}
+
+/** The record with its private pictures by the address they are signed for, which every answer signs anew. */
+async function info(portal: TestPortal, token: string, id = OWNED) {
+  const record = await signedInfo(portal, token, id);
+  for (const field of ['picture', 'pictureRebel', 'callingCard']) if (typeof record[field] === 'string') record[field] = record[field].split('?')[0];
+  return record;
 }
 
 async function edit(portal: TestPortal, token: string, fields: Record<string, string>) {
@@ -88,5 +95,76 @@ describe('the account profile', () => {
   it('a user without an account edits nothing', async () => {
     const portal = await testPortal();
     expect(await edit(portal, await portal.signIn(DEMO_PHONE), { id: String(OWNED), description: 'x' })).toMatchObject({ result: 500, msg: '您还没有矿业号' });
+  });
+});
+
+describe("the operator's pictures", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const get = (portal: TestPortal, address: string, token = '') =>
+    portal.app.inject({ method: 'GET', url: address.slice(PUBLIC_URL.length), headers: token ? { token } : {} }).then((answer) => answer.statusCode);
+
+  it.each(['picture', 'pictureRebel', 'callingCard'])('serve the %s only to the operator, by token or by the address signed for them', async (field) => {
+    const portal = await testPortal();
+    const owner = await portal.signIn(OWNER);
+    const signed = String((await signedInfo(portal, owner))[field]);
+    const bare = signed.split('?')[0];
+    expect(bare).toMatch(new RegExp(`^${PUBLIC_URL}/files/[0-9a-f]{32}\\.svg$`));
+
+    expect(await get(portal, signed)).toBe(200);
+    expect(await get(portal, bare, owner)).toBe(200);
+    expect(await get(portal, bare)).toBe(404);
+    expect(await get(portal, bare, await portal.signIn(DEMO_PHONE))).toBe(404);
+    expect(await get(portal, signed.replace(/signature=(.)/, (_, first: string) => `signature=${first === 'A' ? 'B' : 'A'}`))).toBe(404);
+    expect(await get(portal, signed.replace(/for=(\d+)/, (_, id: string) => `for=${Number(id) + 1}`))).toBe(404);
+    // Another private picture's signature opens nothing else.
+    const other = String((await signedInfo(portal, owner))[field === 'picture' ? 'pictureRebel' : 'picture']);
+    expect(await get(portal, `${bare}?${other.split('?')[1]}`)).toBe(404);
+  });
+
+  it('stop showing at a signed address once it has expired', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const portal = await testPortal({ pictureLinkMs: 30 * 60_000 });
+    const signed = String((await signedInfo(portal, await portal.signIn(OWNER))).picture);
+    vi.advanceTimersByTime(30 * 60_000 - 1000);
+    expect(await get(portal, signed)).toBe(200);
+    vi.advanceTimersByTime(1000);
+    expect(await get(portal, signed)).toBe(404);
+  });
+
+  it('are named in no public answer, and not by the account id', async () => {
+    const portal = await testPortal();
+    const mine = await info(portal, await portal.signIn(OWNER));
+    const names = ['picture', 'pictureRebel', 'callingCard'].map((field) => String(mine[field]).split('/').pop());
+    const reader = await portal.signIn(DEMO_PHONE);
+    const answers = await Promise.all(
+      ['/mobile/account/info/501', '/mobile/account/search?pageNumber=1&pageSize=100', '/mobile/account/news?pageNumber=1&pageSize=100', '/m/account/501', '/mobile/index'].map(
+        async (url) => (await portal.app.inject({ method: 'GET', url, headers: { token: reader } })).body,
+      ),
+    );
+    for (const name of names) for (const answer of answers) expect(answer).not.toContain(name);
+    expect(await get(portal, `${PUBLIC_URL}/files/idcard-501-front.svg`, await portal.signIn(OWNER))).toBe(404);
+  });
+
+  it('keep an uploaded card private once the record holds it, and a re-save with the signed addresses changes nothing', async () => {
+    const portal = await testPortal();
+    const owner = await portal.signIn(OWNER);
+    const card = await uploadCard(portal, owner);
+    const icon = await uploadCard(portal, owner);
+    expect(await edit(portal, owner, { id: String(OWNED), callingCard: card, icon })).toMatchObject({ result: 200 });
+
+    expect(await get(portal, card)).toBe(404);
+    expect(await get(portal, card, await portal.signIn(DEMO_PHONE))).toBe(404);
+    expect(await get(portal, card, owner)).toBe(200);
+    const record = await signedInfo(portal, owner);
+    expect(await get(portal, String(record.callingCard))).toBe(200);
+    // The account's avatar stays public.
+    expect(await get(portal, icon)).toBe(200);
+
+    const fields = Object.fromEntries(Object.entries(record).map(([name, value]) => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)]));
+    expect(await edit(portal, owner, { ...fields, description: '再存一次' })).toMatchObject({ result: 200 });
+    expect(await info(portal, owner)).toMatchObject({ callingCard: card, picture: String(record.picture).split('?')[0], description: '再存一次' });
   });
 });

@@ -3,6 +3,7 @@ import { requireUser, type PortalContext } from '../context';
 import { ok, PortalError, requiredId, text } from '../envelope';
 import type { AccountProfile, UserRow } from '../seed';
 import type { PortalState } from '../state';
+import { pictureName, PRIVATE_PICTURES, uploadName } from '../storedPictures';
 
 // An account's profile: what anyone reads on the account record, what only its operator reads,
 // and the operator's edit of the few fields that are theirs to change.
@@ -16,15 +17,19 @@ function profileOf(state: PortalState, accountId: number): AccountProfile | unde
   return state.seed.accountProfiles.find((profile) => profile.accountId === accountId);
 }
 
-const operates = (user: UserRow | undefined, accountId: number) => user !== undefined && user.accountId === accountId;
+const operates = (user: UserRow | undefined, accountId: number): user is UserRow => user !== undefined && user.accountId === accountId;
 
-/** The profile fields of the account record as `user` may read them. */
-export function accountProfileView(state: PortalState, accountId: number, user: UserRow | undefined): Partial<AccountProfile> {
+/** The profile fields of the account record as `user` may read them; the operator's pictures at addresses signed for them. */
+export function accountProfileView({ state, pictureLinks }: PortalContext, accountId: number, user: UserRow | undefined): Partial<AccountProfile> {
   const profile = profileOf(state, accountId);
   if (!profile) return {};
   const shown: Partial<AccountProfile> = { ...profile };
   delete shown.accountId;
-  if (!operates(user, accountId)) for (const name of PRIVATE_FIELDS) delete shown[name];
+  if (!operates(user, accountId)) {
+    for (const name of PRIVATE_FIELDS) delete shown[name];
+    return shown;
+  }
+  for (const field of PRIVATE_PICTURES) shown[field] = pictureLinks.sign(profile[field], pictureName(profile[field]), user.id);
   return shown;
 }
 
@@ -43,13 +48,12 @@ function capped(request: FastifyRequest, name: keyof typeof MAX, label: string):
 
 export function accountProfileRoutes(app: FastifyInstance, context: PortalContext): void {
   const { state, settings } = context;
-  const uploaded = new RegExp(`^${settings.publicUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/uploads/[0-9a-f]{32}\\.(png|jpg|gif|webp)$`);
 
-  /** A picture field: unchanged, or a picture uploaded to this portal. */
+  /** A picture field: unchanged (as sent, or signed for its operator), or a picture uploaded to this portal. */
   function picture(request: FastifyRequest, name: 'icon' | 'callingCard', current: string): string {
     const value = text(request, name);
-    if (!value || value === current) return current;
-    if (!uploaded.test(value)) throw new PortalError('参数错误：图片地址无效');
+    if (!value || value.split('?')[0] === current) return current;
+    if (!uploadName(settings.publicUrl, value)) throw new PortalError('参数错误：图片地址无效');
     return value;
   }
 

@@ -36,7 +36,7 @@ export function accountRoutes(app: FastifyInstance, context: PortalContext): voi
   app.get('/mobile/account/info/:id', (request) => {
     const record = account(pathId(request));
     const user = currentUser(context, request);
-    return ok({ ...accountView(record, user), ...accountProfileView(state, record.id, user) });
+    return ok({ ...accountView(record, user), ...accountProfileView(context, record.id, user) });
   });
 
   app.post('/mobile/account/follow/:id', (request) => {

@@ -81,7 +81,10 @@ describe('comments', () => {
 
     const refused = await portal.call({ method: 'POST', url: `/mobile/discuss/delete/${id}`, headers: { token: other } });
     expect(refused.body).toEqual({ result: 500, msg: '无权删除该评论' });
+    const count = async () => (await info(portal, token, '101?mineNews=true&storeType=MINE_NEWS')).commentCount;
+    const before = await count();
     await portal.call({ method: 'POST', url: `/mobile/discuss/delete/${id}`, headers: { token } });
+    expect(await count()).toBe(Number(before) - 1);
     const after = await page(portal, '/m/article/101', token);
     expect(after).not.toContain('>first<');
     expect(after).toContain('回复 已删除的评论：</span>second');

@@ -38,7 +38,7 @@ export function contentRoutes(app: FastifyInstance, context: PortalContext): voi
       store: state.isFavourite(user, type, id),
       liked: state.isLiked(user, type, id),
       likeCount: state.likeCount(type, id),
-      commentCount: state.commentsOn(type, id).length,
+      commentCount: state.commentCount(type, id),
     });
   });
 

@@ -1,18 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { currentUser, requireUser, type PortalContext } from '../context';
 import { fail, ok, PortalError } from '../envelope';
-import { TooMany, WindowCounter } from '../limits';
-import { uploadName } from '../storedPictures';
+import { TooMany } from '../limits';
+import { privatePictureAccount, UPLOAD_NAME, uploadName } from '../storedPictures';
 
 // The seed's drawn pictures under /files/, and uploaded pictures under /uploads/.
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const ORPHAN_AFTER_MS = 24 * 3600_000;
 const SWEEP_EVERY_MS = 3600_000;
+/** A private picture is kept by no cache: its next viewer may be someone else. */
+const PRIVATE_CACHE = 'private, no-store';
 
 /** Picture types accepted for upload, told by their first bytes; never by the sender's name or type. */
 const SIGNATURES: { suffix: string; test: (bytes: Buffer) => boolean }[] = [
@@ -28,21 +30,40 @@ function brokenUpload(error: unknown): never {
   throw error;
 }
 
-/** A sweep that fails (a file gone meanwhile, a folder not readable) is tried again at the next. */
+/** A sweep that fails (a folder not readable) is tried again at the next. */
 function ignoreSweepFailure(): void {}
 
+/** A file listed but removed before its look-up (by a sweep running beside) is simply not there. */
+function goneMeanwhile(): undefined {
+  return undefined;
+}
+
 export async function fileRoutes(app: FastifyInstance, context: PortalContext): Promise<void> {
-  const { settings, state } = context;
+  const { settings, state, pictureLinks } = context;
+
+  /** The account whose operator alone may see the picture `name` under `/files/` or `/uploads/`. */
+  const ownerOf = (folder: 'files' | 'uploads', name: string) => privatePictureAccount(state, `${settings.publicUrl}/${folder}/${name}`);
+
+  /**
+   * Whether the request may see the picture `name`: a public one (no owner) anyone; a private one
+   * only its account's operator, named by the token header or by an address signed for them.
+   */
+  function maySee(request: FastifyRequest, accountId: number | undefined, name: string): boolean {
+    if (accountId === undefined) return true;
+    const signedFor = pictureLinks.signedFor(name, new URLSearchParams(request.url.split('?')[1] ?? ''));
+    return [currentUser(context, request)?.id, signedFor].some((id) => id !== undefined && state.user(id)?.accountId === accountId);
+  }
 
   app.get('/files/:name', (request, reply) => {
     const { name } = request.params as { name: string };
     const picture = state.seed.pictures.get(name);
-    if (!picture) return reply.code(404).send(fail('文件不存在', 404));
+    const owner = ownerOf('files', name);
+    if (!picture || !maySee(request, owner, name)) return reply.code(404).send(fail('文件不存在', 404));
     return reply
       .header('content-type', 'image/svg+xml; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=3600')
+      .header('cache-control', owner === undefined ? 'public, max-age=3600' : PRIVATE_CACHE)
       .send(picture);
   });
 
@@ -53,9 +74,15 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
     index: false,
     list: false,
     dotfiles: 'deny',
-    setHeaders: (reply) => {
+    // Only the portal's own flat upload names, and a private one only for its operator.
+    allowedPath: (path, _root, request) => {
+      const name = path.slice(1);
+      return UPLOAD_NAME.test(name) && maySee(request, ownerOf('uploads', name), name);
+    },
+    setHeaders: (reply, path) => {
       reply.header('x-content-type-options', 'nosniff');
       reply.header('content-security-policy', "default-src 'none'");
+      if (ownerOf('uploads', basename(path)) !== undefined) reply.header('cache-control', PRIVATE_CACHE);
     },
   });
 
@@ -69,17 +96,23 @@ export async function fileRoutes(app: FastifyInstance, context: PortalContext): 
   // Each uploader (the signed-in user, else the client's address) may send so many pictures a
   // minute and so many bytes a day. What no record keeps after a day is removed, so only what
   // records keep can fill the folder.
-  const uploads = new WindowCounter(settings.uploadRateLimit.max, settings.uploadRateLimit.windowMs);
-  const bytesSent = new WindowCounter(settings.uploadBudget.bytes, settings.uploadBudget.windowMs);
+  const { uploads, uploadBytes: bytesSent } = context.limits;
 
   function uploader(request: FastifyRequest): string {
     const user = currentUser(context, request);
     return user ? `user:${user.id}` : `client:${request.ip}`;
   }
 
-  async function folder() {
-    const names = await readdir(settings.uploadDir);
-    return Promise.all(names.map(async (name) => ({ name, ...(await stat(join(settings.uploadDir, name))) })));
+  /** The portal's own uploads in the folder (nothing else there is counted or ever removed). */
+  async function folder(): Promise<{ name: string; size: number; mtimeMs: number }[]> {
+    const names = (await readdir(settings.uploadDir)).filter((name) => UPLOAD_NAME.test(name));
+    const files = await Promise.all(
+      names.map(async (name) => {
+        const found = await stat(join(settings.uploadDir, name)).catch(goneMeanwhile);
+        return found ? [{ name, size: found.size, mtimeMs: found.mtimeMs }] : [];
+      }),
+    );
+    return files.flat();
   }
 
   const held = async () => (await folder()).reduce((sum, file) => sum + file.size, 0);

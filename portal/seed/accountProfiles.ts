@@ -41,7 +41,8 @@ const OPERATORS: [string, string, string][] = [
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-export function buildAccountProfiles(accounts: AccountRecord[], file: (name: string, svg: string) => string, colours: string[]): AccountProfile[] {
+/** `privateFile` keeps a picture only the account's operator may see and gives its address. */
+export function buildAccountProfiles(accounts: AccountRecord[], privateFile: (name: string, svg: string) => string, colours: string[]): AccountProfile[] {
   return accounts.map((account, index) => {
     const [operateUser, job, province] = OPERATORS[index % OPERATORS.length];
     const mobile = `1390000${pad(index + 1)}${pad(index * 3)}`;
@@ -50,14 +51,14 @@ export function buildAccountProfiles(accounts: AccountRecord[], file: (name: str
       operateUser,
       idCard: `11010119${80 + (index % 10)}0${(index % 9) + 1}15${pad(index)}1X`,
       province,
-      picture: file(`idcard-${account.id}-front.svg`, identityCard('front', operateUser)),
-      pictureRebel: file(`idcard-${account.id}-back.svg`, identityCard('back', operateUser)),
+      picture: privateFile(`idcard-${account.id}-front.svg`, identityCard('front', operateUser)),
+      pictureRebel: privateFile(`idcard-${account.id}-back.svg`, identityCard('back', operateUser)),
       show: index % 2 === 0,
       username: operateUser,
       job,
       mobile,
       email: `contact${account.id}@example.com`,
-      callingCard: file(`card-${account.id}.svg`, businessCard(colours[index] ?? '#FF6622', operateUser, job, mobile)),
+      callingCard: privateFile(`card-${account.id}.svg`, businessCard(colours[index] ?? '#FF6622', operateUser, job, mobile)),
       companyName: account.type === 'PERSONAL' ? '' : account.name,
       officialLetterName: account.type === 'PERSONAL' ? '' : `${account.name}运营授权函.pdf`,
       auditDate: `2025-${pad((index % 12) + 1)}-18 10:30:00`,

@@ -67,8 +67,12 @@ export const SEED_DAY = new Date(2026, 11, 20, 12, 0, 0);
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** Builds the same records on every call; pictures link to `publicUrl`. */
-export function buildSeed(publicUrl: string): Seed {
+/**
+ * Builds the same records on every call; pictures link to `publicUrl`. Private pictures (the
+ * operators' identity and business cards) are named by `privateName`, so that no one can build
+ * their addresses from an account id.
+ */
+export function buildSeed(publicUrl: string, privateName: (name: string) => string): Seed {
   const random = createRandom(SEED);
   const pictures = new Map<string, string>();
   const file = (name: string, svg: string) => {
@@ -260,7 +264,7 @@ export function buildSeed(publicUrl: string): Seed {
     pictures,
     news,
     accounts,
-    accountProfiles: buildAccountProfiles(accounts, file, text.ACCOUNTS.map((account) => account.color)),
+    accountProfiles: buildAccountProfiles(accounts, (name, svg) => file(privateName(name), svg), text.ACCOUNTS.map((account) => account.color)),
     accountCategories: text.ACCOUNT_CATEGORIES,
     posts,
     videos: [...videos, ...moreVideos],

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildSeed } from '.';
+import { buildSeed as build } from '.';
 
 const URL = 'http://portal.test';
+const buildSeed = (publicUrl: string) => build(publicUrl, (name) => `private-${name}`);
 
 describe('seed', () => {
   it('is the same on every build', () => {

@@ -175,7 +175,7 @@ describe('the faults a list no longer has', () => {
     ['a refusal', refusal('系统繁忙')],
     ['no answer', 'fail' as const],
     ['a login problem', { statusCode: 200, data: { result: '401' } }],
-  ])('a page that failed with %s is asked again at the next bottom, never skipped', async (_case, failure) => {
+  ])('a later page that failed with %s says so and is asked again by a retry, never by the bottom', async (_case, failure) => {
     const portal = portalOf(30);
     let failNext = false;
     answerWith((page) => (failNext ? failure : portal(page)));
@@ -183,30 +183,51 @@ describe('the faults a list no longer has', () => {
     failNext = true;
     page.reachBottom();
     await flushPromises();
-    expect(paged.footer.value).toBe('more');
+    expect(paged.footer.value).toBe('failed');
+    expect(paged.failed.value).toBe(false);
     expect(paged.pageNumber.value).toBe(1);
     failNext = false;
     page.reachBottom();
     await flushPromises();
+    expect(asked()).toEqual([1, 2]);
+    await paged.retry();
     expect(asked()).toEqual([1, 2, 2]);
     expect(ids()).toHaveLength(20);
     expect(paged.pageNumber.value).toBe(2);
+    expect(paged.footer.value).toBe('more');
   });
 
-  it('a failed first page is asked again at the bottom; before any answer nothing is', async () => {
+  it('a failed first page raises the failed flag until a retry brings it; before any page the bottom asks nothing', async () => {
     answerWith(() => refusal());
-    const { page, paged } = await mountList({ failedFooter: 'noMore' });
-    expect(paged.footer.value).toBe('noMore');
+    const { page, paged } = await mountList();
+    expect(paged.failed.value).toBe(true);
     answerWith(portalOf(12));
     page.reachBottom();
     await flushPromises();
+    expect(asked()).toEqual([1]);
+    await paged.retry();
     expect(asked()).toEqual([1, 1]);
     expect(paged.list.value).toHaveLength(10);
+    expect(paged.failed.value).toBe(false);
 
     paged.reset();
     page.reachBottom();
     await flushPromises();
     expect(asked()).toEqual([1, 1]);
+    expect(paged.footer.value).toBe('more');
+  });
+
+  it('a failed refresh of a list that shows nothing says the load failed', async () => {
+    answerWith(() => 'fail');
+    const { paged } = await mountList();
+    paged.reset();
+    await expect(paged.refresh()).resolves.toBe(false);
+    expect(paged.failed.value).toBe(true);
+  });
+
+  it('a footer the rule leaves as it was never stays "loading" once the page is in', async () => {
+    answerWith(() => success({ datas: rows(1, 3) }));
+    const { paged } = await mountList({ rule: PAGING_RULES.tillShortPage, footer: 'loading' });
     expect(paged.footer.value).toBe('noMore');
   });
 });

@@ -2,12 +2,14 @@ import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vu
 import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { usePage } from '@/platform';
 import { footerAfterPage, nextPageOrNoMore, type LoadMoreState } from './paging';
+import { fieldsOf, listOf } from './shape';
 
 // One paged list: its request, page number, records, footer and bottom-of-list hook. Every list
-// screen is then its request, its row and its rule. Three things no list gets wrong any more:
-// a page still on its way when the list restarts is dropped, not appended to the new list; a
-// second bottom while a page loads asks nothing; a page that failed is asked again at the next
-// bottom (the page number grows only when a page has arrived).
+// screen is then its request, its row and its rule. What no list gets wrong any more: a page
+// still on its way when the list restarts is dropped, not appended to the new list; a second
+// bottom while a page loads asks nothing; a page that failed is never skipped: the list says so
+// (`failed` for the first page, the footer "failed" for a later one) and `retry()` asks it
+// again; the footer reads "loading" only while a page is on its way.
 
 export type { PageResult };
 
@@ -97,16 +99,12 @@ export interface PagedListOptions<T, O> {
   resetFooter?: LoadMoreState;
   /** The footer reads "loading" while a page is asked (true by default). */
   loadingFooter?: boolean;
-  /** The footer after a failed page; by default it goes back to what it read before the page was asked. */
-  failedFooter?: LoadMoreState;
   /** Takes the page number and size the portal echoes. */
   adoptPage?: boolean;
   /** Decorates each record in place as its page arrives. */
   decorate?: (record: T) => void;
   /** After a page has been applied (banners and the like that come with a page). */
   onPage?: (obj: O, pageNumber: number) => void;
-  /** After a page failed (the client has told the user already). */
-  onFailure?: (pageNumber: number) => void;
   /** Loads the next page at the screen's bottom (true by default); false where a host calls `loadMore()` (a tab unit). */
   bindBottom?: boolean;
   /** How long a pull-to-refresh holds its answer before showing it (1000 ms by default). */
@@ -114,9 +112,9 @@ export interface PagedListOptions<T, O> {
 }
 
 function readPageResult<T>(obj: unknown): PageAnswer<T> {
-  const page = (obj ?? {}) as PageResult<T>;
+  const page = fieldsOf<PageResult<T>>(obj);
   return {
-    records: Array.isArray(page.datas) ? page.datas : [],
+    records: listOf<T>(page.datas),
     totalRow: page.totalRow,
     totalPage: page.totalPage,
     pageNumber: page.pageNumber,
@@ -147,13 +145,14 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
   const loading = ref(false);
   /** The first page arrived with no records: the screen shows its no-data picture. */
   const empty = ref(false);
+  /** The first page failed and nothing is shown: the screen offers to ask it again. */
+  const failed = ref(false);
 
   // Answers of a list that has since restarted carry an older generation and are dropped.
   let generation = 0;
   let arrived = 0;
   let lastCount = 0;
   let next: boolean | undefined;
-  let firstFailed = false;
   /** The footer before the page now in flight was asked. */
   let footerBefore: LoadMoreState = initialFooter;
 
@@ -181,6 +180,12 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     return answer && isSuccess(answer) ? (answer.obj as O) : undefined;
   }
 
+  /** A rule that keeps the footer keeps a settled one: never "loading" with nothing on its way, nor "failed" once the page came. */
+  function settledFooter(kept: LoadMoreState): LoadMoreState {
+    if (kept === 'more' || kept === 'noMore') return kept;
+    return rule.hasNextPage(state()) ? 'more' : 'noMore';
+  }
+
   function apply(page: number, obj: O) {
     const answer = read(obj);
     if (options.decorate) answer.records.forEach(options.decorate);
@@ -194,23 +199,22 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     totalPage.value = count(answer.totalPage);
     lastCount = answer.records.length;
     next = answer.next;
-    firstFailed = false;
+    failed.value = false;
     if (page === 1) empty.value = answer.records.length === 0;
-    footer.value = rule.footerAfterPage(state()) ?? footerBefore;
+    footer.value = rule.footerAfterPage(state()) ?? settledFooter(footerBefore);
     options.onPage?.(obj, page);
   }
 
-  function failed(page: number) {
+  function fail() {
     pageNumber.value = Math.max(arrived, 1);
-    footer.value = options.failedFooter ?? footerBefore;
-    if (page === 1 && arrived === 0) firstFailed = true;
-    options.onFailure?.(page);
+    footer.value = 'failed';
+    failed.value = arrived === 0;
   }
 
   async function load(page: number) {
     const obj = await ask(page, true);
     if (obj === null) return;
-    if (obj === undefined) failed(page);
+    if (obj === undefined) fail();
     else apply(page, obj);
   }
 
@@ -222,11 +226,11 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     arrived = 0;
     lastCount = 0;
     next = undefined;
-    firstFailed = false;
     pageNumber.value = 1;
     totalRow.value = 0;
     totalPage.value = 0;
     empty.value = false;
+    failed.value = false;
     footer.value = options.resetFooter ?? initialFooter;
   }
 
@@ -236,14 +240,23 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     return load(1);
   }
 
-  /** The bottom of the list: the next page when the rule allows, the failed page again, or "noMore". */
+  /**
+   * The bottom of the list: the next page when the rule allows, else "noMore". Before the first
+   * page has come, and after a page failed (until `retry`), it asks nothing and leaves the
+   * footer: a screen that reaches its bottom by itself never repeats a failure on its own.
+   */
   function loadMore(): Promise<void> {
-    if (loading.value) return Promise.resolve();
-    // Before any page has arrived only a failed first page is asked again.
-    if (arrived === 0 ? !firstFailed : !rule.hasNextPage(state())) {
+    if (loading.value || arrived === 0 || footer.value === 'failed') return Promise.resolve();
+    if (!rule.hasNextPage(state())) {
       footer.value = 'noMore';
       return Promise.resolve();
     }
+    return load(arrived + 1);
+  }
+
+  /** Asks the page that failed again: the first one, or the one after the last that came. */
+  function retry(): Promise<void> {
+    if (loading.value || footer.value !== 'failed') return Promise.resolve();
     return load(arrived + 1);
   }
 
@@ -263,7 +276,11 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     footerBefore = footer.value;
     const obj = await ask(1, false);
     if (obj === null) return true;
-    if (obj === undefined) return false;
+    if (obj === undefined) {
+      // With nothing shown, the list says the load failed rather than waiting for a bottom.
+      if (arrived === 0) fail();
+      return false;
+    }
     loading.value = true;
     await wait(options.refreshDelay ?? 1000);
     if (refreshing !== generation) return true;
@@ -290,9 +307,11 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     totalPage: readonly(totalPage),
     loading: readonly(loading),
     empty,
+    failed: readonly(failed),
     reset,
     reload,
     loadMore,
+    retry,
     refresh,
   };
 }

@@ -1,11 +1,13 @@
 // The footer of a paged list and the usual rule for moving it.
 
-export type LoadMoreState = 'more' | 'loading' | 'noMore';
+/** "failed": a later page did not arrive; a tap on the footer asks it again. */
+export type LoadMoreState = 'more' | 'loading' | 'noMore' | 'failed';
 
 export const LOAD_MORE_TEXT: Record<LoadMoreState, string> = {
   more: '上拉显示更多',
   loading: '正在加载...',
   noMore: '没有更多数据了',
+  failed: '加载失败，点击重试',
 };
 
 /** The wording of the lists whose last footer has no final "了". */

@@ -2,8 +2,8 @@
  * The first `count` addresses of a comma-joined picture list in which an address may itself hold
  * a ",": a piece without "http" belongs to the address before it (and is dropped when none is).
  */
-export function repairPictures(text: string | null | undefined, count: number): string[] {
-  if (!text) return [];
+export function repairPictures(text: unknown, count: number): string[] {
+  if (typeof text !== 'string' || !text) return [];
   const addresses: string[] = [];
   for (const piece of text.split(',')) {
     if (piece.includes('http')) addresses.push(piece);

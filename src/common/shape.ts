@@ -42,3 +42,8 @@ export function withTexts<T extends object>(record: T, fields: ReadonlyArray<key
   for (const field of fields) writable[field] = textOf(writable[field]);
   return record;
 }
+
+/** A payload read as the record `O` with every field possibly missing; anything but a record reads as one without fields. */
+export function fieldsOf<O extends object>(value: unknown): Partial<O> {
+  return (recordOf(value) ?? {}) as Partial<O>;
+}

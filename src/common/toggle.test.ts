@@ -39,13 +39,14 @@ describe('useToggle', () => {
     expect(toggle.changes).toEqual([true, false]);
   });
 
-  it.each([{ result: 500, msg: '失败' }, 'fail' as const])('a refused or failed request (%o) changes nothing and leaves it inert', async (answer) => {
+  it.each([{ result: 500, msg: '失败' }, 'fail' as const])('a refused or failed request (%o) changes nothing, and the next tap sends again', async (answer) => {
     const toggle = toggleAnswering(answer);
     toggle.toggle();
-    await vi.advanceTimersByTimeAsync(5000);
     toggle.toggle();
-    expect(toggle.sent).toEqual([false]);
-    expect(toggle.on.value).toBe(false);
-    expect(toggle.changes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([toggle.sent, toggle.on.value, toggle.changes]).toEqual([[false], false, []]);
+    toggle.toggle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([toggle.sent, toggle.on.value, toggle.changes]).toEqual([[false, false], true, [true]]);
   });
 });

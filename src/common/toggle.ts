@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { ignoreFailure, isSuccess, type ApiResponse } from '@/api/http';
+import { isSuccess, type ApiResponse } from '@/api/http';
 
 // A two-state control whose taps wait for the portal: one request at a time and a pause after
 // each accepted change, so a double tap sends one request.
@@ -20,13 +20,15 @@ export function useToggle({ send, changed, pauseMs }: ToggleOptions) {
   function toggle(): void {
     if (!ready) return;
     ready = false;
-    // A refused or failed request leaves it not ready: the control stays inert until the screen is opened again.
+    const again = () => void (ready = true);
+    // A refused or failed request changes nothing, and the control takes the next tap at once:
+    // the client has said why, and the user may try again.
     send(on.value).then((res) => {
-      if (!isSuccess(res)) return;
+      if (!isSuccess(res)) return again();
       on.value = !on.value;
       changed(on.value);
-      setTimeout(() => (ready = true), pauseMs);
-    }, ignoreFailure);
+      setTimeout(again, pauseMs);
+    }, again);
   }
 
   return { on, toggle };

@@ -6,6 +6,7 @@ import { installFakePlatform, success, type FakePlatform, type PortalAnswer } fr
 import { mountPage } from '@/platform/fake/mountPage';
 import { useUserStore } from '@/store';
 import Comment from '@/pages/listDetails/comment.vue';
+import Login from '@/pages/login/login.vue';
 import SignUpForm from '@/pages/meeting/form.vue';
 import MiningConsult from '@/pages/mining/constservice.vue';
 import ExpertConsult from '@/pages/service/expertDatabase/consult.vue';
@@ -34,6 +35,10 @@ const screens: Array<[string, Component, Record<string, string>, Record<string, 
   ['the feedback', Feedback, {}, { textarea: '建议' }, '', async (_wrapper, page) => page.titleButton(), 'navigateBack'],
   ['the nickname editor', NickName, { username: '矿友', title: '昵称' }, { textarea: '新昵称' }, '[data-area="right"]', click('[data-area="right"]'), 'redirectTo'],
   ['the profile editor', NickName, { title: '个人简介' }, { textarea: '简介' }, '[data-area="right"]', click('[data-area="right"]'), 'redirectTo'],
+  ['the phone sign-in', Login, {}, { '[data-test="phone"]': '13800138000', '[data-test="code"]': '123456' }, '[data-test="submit"]', async (wrapper) => {
+    await wrapper.get('[data-test="consent"]').trigger('click');
+    await wrapper.get('[data-test="submit"]').trigger('click');
+  }, 'navigateBack'],
   ['the phone change', MyPhone, {}, { '[data-test="phone"]': '16612345678', '[data-test="code"]': '123456' }, '[data-test="submit"]', click('[data-test="submit"]'), 'redirectTo'],
 ];
 
@@ -64,7 +69,7 @@ describe('a step a screen takes after its send', () => {
     const { page } = await sendOn(screen, query, fields, send);
     expect(fake.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
     page.unload();
-    answer(success());
+    answer(success({ token: 'NEW', id: 20001 }));
     await vi.runAllTimersAsync();
     expect(fake.navigations).toEqual([]);
   });
@@ -72,7 +77,7 @@ describe('a step a screen takes after its send', () => {
   it.each(screens)('%s: still on top, it takes its step, its button at work until then', async (_name, screen, query, fields, button, send, kind) => {
     const { wrapper } = await sendOn(screen, query, fields, send);
     if (button) expect(wrapper.get(button).attributes()).toMatchObject({ 'aria-busy': 'true', disabled: '' });
-    answer(success());
+    answer(success({ token: 'NEW', id: 20001 }));
     await vi.runAllTimersAsync();
     expect(fake.navigations.map((navigation) => navigation.kind)).toEqual([kind]);
   });

@@ -6,8 +6,9 @@ describe('SafeImage', () => {
   it.each([
     ['an address', 'http://p.test/a.jpg', 'http://p.test/a.jpg'],
     ['no address', '', '/static/img/userImg.png'],
+    ['an address of another shape (a number)', 43, '/static/img/userImg.png'],
   ])('with %s shows %s', (_, src, shown) => {
-    const wrapper = mount(SafeImage, { props: { src, fallback: '/static/img/userImg.png' } });
+    const wrapper = mount(SafeImage, { props: { src: src as string, fallback: '/static/img/userImg.png' } });
     expect(wrapper.find('img').attributes('src')).toBe(shown);
   });
 

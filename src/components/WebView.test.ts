@@ -113,9 +113,11 @@ describe('WebView', () => {
     const view = mountView();
     await flushPromises();
     expect(view.get('iframe').classes()).toContain('web-view--loading');
+    expect(view.get('[data-test="web-view-waiting"]').text()).toBe('加载中...');
     answer('answers');
     await flushPromises();
     expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+    expect(view.find('[data-test="web-view-waiting"]').exists()).toBe(false);
     view.unmount();
   });
 
@@ -157,6 +159,7 @@ describe('WebView', () => {
       const view = mountView({ src: OUTSIDE });
       await flushPromises();
       expect(view.get('iframe').classes()).not.toContain('web-view--loading');
+      expect(view.find('[role="progressbar"]').exists()).toBe(true);
       await vi.advanceTimersByTimeAsync(14999);
       expect(view.find('iframe').exists()).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
@@ -168,6 +171,7 @@ describe('WebView', () => {
       await flushPromises();
       pageLoads = true;
       await view.get('iframe').trigger('load');
+      expect(view.find('[role="progressbar"]').exists()).toBe(false);
       await vi.advanceTimersByTimeAsync(15000);
       expect(view.find('[data-test="web-view-failed"]').exists()).toBe(false);
       view.unmount();

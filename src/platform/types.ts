@@ -13,6 +13,8 @@ export interface NavService {
   /** Clears the stack and opens the screen. */
   reLaunch(url: ScreenUrl): void;
   navigateBack(delta?: number): void;
+  /** The screens these addresses open are likely next: their code is fetched ahead, nothing is opened. */
+  prefetch(urls: ScreenUrl[]): void;
 }
 
 export interface ModalOptions {
@@ -71,6 +73,12 @@ export interface UiService {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** Scrolls the top screen to `scrollTop` px. */
   pageScrollTo(scrollTop: number): void;
+  /**
+   * Reports whether `element` stands within its screen's visible area (or within the distance
+   * at which a screen counts as at its bottom), at once and whenever that changes, until the
+   * returned function is called.
+   */
+  observeInView(element: Element, report: (inView: boolean) => void): () => void;
   hideKeyboard(): void;
 }
 

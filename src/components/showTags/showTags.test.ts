@@ -68,6 +68,17 @@ describe('the tag picker', () => {
     expect(chosenNames(wrapper)).toContain('矿山安全');
   });
 
+  it('tags that did not load show their retry; a tap brings them, and entries that are none are left out', async () => {
+    fake.answerPaths({ '/mobile/dict/list': 'fail' });
+    const wrapper = await open({}, (sheet) => sheet.vm.init());
+    expect(wrapper.findAll('h3')).toHaveLength(0);
+    fake.answerPaths({ '/mobile/dict/list': success([null, { ...categories[0], children: { 0: categories[0].children![0] } }, categories[1]]) });
+    await wrapper.get('[data-load-state="failed"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('h3').map((h) => h.text())).toEqual(['矿产勘查', '矿山服务']);
+    expect(tagNames(wrapper)).toEqual(['采矿设计', '选矿工艺', '矿山安全']);
+  });
+
   it('"确定" hands over the ids and then the entries; the dimmed area hands over nothing', async () => {
     const wrapper = await open({}, (sheet) => sheet.vm.init());
     await tapTag(wrapper, '采矿设计');
@@ -141,6 +152,16 @@ describe('the evaluation sheet', () => {
     await wrapper.get('[data-submit]').trigger('click');
     await flushPromises();
     expect(sent('saveExpertAppraise')).toHaveLength(2);
+  });
+
+  it('"提交评价" shows it is at work while the save is on its way', async () => {
+    fake.answerPaths({ '/mobile/dict/list': success([{ id: 3900, dictName: '评价标签', children: evaluationTags }]), '/mobile/expert/saveExpertAppraise': () => new Promise<never>(() => undefined) });
+    const wrapper = await open({ isConsult: true, id: 40001 }, (sheet) => sheet.vm.getGradeList());
+    await rate(wrapper, 4);
+    await tapTag(wrapper, '回复及时');
+    await wrapper.get('[data-info]').setValue('很好');
+    await wrapper.get('[data-submit]').trigger('click');
+    expect(wrapper.get('[data-submit]').attributes('aria-busy')).toBe('true');
   });
 
   it('shows a stored evaluation read-only, its text ids matched to the numeric tag ids', async () => {

@@ -1,13 +1,10 @@
 import type { AccountPost } from '@/api/accounts';
 import type { ContentItem } from '@/api/content';
-import type { ExpertRecord } from '@/api/experts';
 import type { MiningProjectRecord, ServiceSections } from '@/api/listings';
-import type { MeetingRecord } from '@/api/meetings';
 import { cutText } from '@/common/cut';
 import { pictureList, repairPictures } from '@/common/pictures';
 import { PAGING_RULES, type PageAnswer, type PagingRule } from '@/common/pagedList';
-import { utils } from '@/common/utils';
-import { expertTags } from '@/components/rows';
+import { fieldsOf, listOf } from '@/common/shape';
 
 // How the four result tabs show what the portal found.
 
@@ -44,33 +41,37 @@ export function postLine(post: FoundPost): ResultLine {
   return { title: titleFor(post.title, picture), date: post.pubDate ?? '', by: (picture ? post.author : post.source) ?? '', picture };
 }
 
-/** At most six field chips per expert. */
-export function expertChips(expert: ExpertRecord): string[] {
-  return expertTags(expert).slice(0, 6);
-}
-
-export function expertUnit(expert: ExpertRecord): string {
-  return cutText(expert.expertUnit, 18, 17);
-}
-
-export const publishedOn = utils.format.formatDateChiMonth;
-
 /** Each project keeps only its first whole picture address. */
 export function decorateSections(sections: ServiceSections): void {
   for (const project of sections.kqpage ?? []) decorateProject(project);
 }
 
+/** Its first whole picture address, and the minerals as the service search names them. */
 function decorateProject(project: MiningProjectRecord): void {
   project.picture = repairPictures(project.picture, 1)[0] ?? '';
+  project.mainMinerals = project.mainMineCategoryName;
 }
 
 const SECTIONS = ['zjkpage', 'kqpage', 'zppage', 'sppage', 'zbpage'] as const;
 
-/** One page of services is one record: its sections, or none when `datas` is empty or every section is. */
-export function readServicePage(obj: { datas?: ServiceSections[]; totalRow?: number; totalPage?: number }): PageAnswer<ServiceSections> {
-  const sections = Array.isArray(obj.datas) ? obj.datas[0] : undefined;
-  const found = sections !== undefined && SECTIONS.some((name) => (sections[name]?.length ?? 0) > 0);
-  return { records: found ? [sections] : [], totalRow: obj.totalRow, totalPage: obj.totalPage };
+export type ServicePage = { datas?: ServiceSections[]; totalRow?: number; totalPage?: number };
+
+/**
+ * One page of services is one record: its sections (each a list, whatever came), or none when
+ * `datas` is empty or every section is.
+ */
+export function readServicePage(obj: unknown): PageAnswer<ServiceSections> {
+  const page = fieldsOf<ServicePage>(obj);
+  const sent = fieldsOf<ServiceSections>(listOf<unknown>(page.datas)[0]);
+  const sections: Required<ServiceSections> = {
+    zjkpage: listOf(sent.zjkpage),
+    kqpage: listOf(sent.kqpage),
+    zppage: listOf(sent.zppage),
+    sppage: listOf(sent.sppage),
+    zbpage: listOf(sent.zbpage),
+  };
+  const found = SECTIONS.some((name) => sections[name].length > 0);
+  return { records: found ? [sections] : [], totalRow: page.totalRow, totalPage: page.totalPage };
 }
 
 /** The usual rule, except that once the footer reads "noMore" the bottom asks nothing. */
@@ -78,12 +79,3 @@ export const SERVICE_PAGING: PagingRule = {
   footerAfterPage: PAGING_RULES.usual.footerAfterPage,
   hasNextPage: (state) => PAGING_RULES.usual.footerAfterPage(state) !== 'noMore' && PAGING_RULES.usual.hasNextPage(state),
 };
-
-const { formatDateChi, timeFormatEndTime } = utils.format;
-
-/** The period a meeting row shows, by its state. */
-export function meetingPeriod(meeting: MeetingRecord): string {
-  if (meeting.meetState === '0') return `${formatDateChi(meeting.start_time)}~${timeFormatEndTime(meeting.end_time)}`;
-  if (meeting.meetState === '1') return String(meeting.release_time ?? '');
-  return String(meeting.end_time ?? '');
-}

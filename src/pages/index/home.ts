@@ -3,7 +3,7 @@ import type { ExpertRecord } from '@/api/experts';
 import type { JobRecord, MiningProjectRecord } from '@/api/listings';
 import type { MeetingRecord } from '@/api/meetings';
 import { repairPictures } from '@/common/pictures';
-import { COMING_SOON, EXPERTS, JOBS, MEETINGS, MINING_RIGHTS, NEWS, POLICY, VIDEO_HUB } from '@/common/routes';
+import { ADVERT, COMING_SOON, DETAIL_HOST, EXPERT_CONSULT, EXPERT_DETAILS, EXPERTS, JOBS, LOGIN, MEETINGS, MESSAGES, MINING_CONSULT, MINING_RIGHTS, NEWS, POLICY, SEARCH, VIDEO_HUB } from '@/common/routes';
 import { fieldOf, recordsOf, textOf, textsOf, withTexts } from '@/common/shape';
 import type { ScreenUrl } from '@/platform/url';
 
@@ -90,4 +90,9 @@ export const SHORTCUT_PAGES: Shortcut[][] = [
     { label: '地学科普', icon: 'dxkp', url: COMING_SOON },
     { label: '矿业商城', icon: 'kysc', url: COMING_SOON },
   ],
+];
+
+/** What the tab's controls open on its first screen: fetched ahead, before a tap. */
+export const ONE_TAP_AWAY: ScreenUrl[] = [
+  ...new Set<ScreenUrl>([...SHORTCUT_PAGES[0].map((tile) => tile.url), SEARCH, MESSAGES, LOGIN, ADVERT, DETAIL_HOST, NEWS, MINING_RIGHTS, MINING_CONSULT, EXPERTS, EXPERT_DETAILS, EXPERT_CONSULT, MEETINGS, JOBS]),
 ];

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, KeepAlive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { installFakePlatform, type FakePlatform, type PortalAnswer } from '@/platform/fake';
@@ -87,17 +86,7 @@ async function mountHome(answers: Answers = homeAnswers()) {
   return wrapper;
 }
 
-/** The home tab as the shell holds it: kept while another tab is shown. */
-async function mountKeptHome(answers: Answers = homeAnswers()) {
-  portal(answers);
-  const Shell = defineComponent({
-    props: { home: Boolean },
-    setup: (props) => () => h(KeepAlive, null, [props.home ? h(Home) : h('p', '我的')]),
-  });
-  const wrapper = mount(Shell, { props: { home: true }, attachTo: document.body, global: collectErrors });
-  await flushPromises();
-  return wrapper;
-}
+const reload = (wrapper: ReturnType<typeof mount>) => (wrapper.vm as unknown as { reload(): void }).reload();
 
 function signIn({ store = '', userInfo = '' }: { store?: string; userInfo?: string }) {
   if (store) useUserStore().SET_TOKEN(store);
@@ -237,9 +226,8 @@ describe('home tab requests', () => {
 });
 
 describe('the home tab selected again', () => {
-  it('draws its last blocks at once, asks for every one anew and replaces each by its answer', async () => {
-    const wrapper = await mountKeptHome();
-    await wrapper.setProps({ home: false });
+  it('keeps its last blocks while it asks for every one anew, and replaces each by its answer', async () => {
+    const wrapper = await mountHome();
     const answers = homeAnswers();
     answers['/mobile/circle/jobs'] = ok({ datas: [{ ...jobs[0], id: 65, name: '新的岗位' }] });
     answers['/mobile/experts/list'] = 'fail';
@@ -247,8 +235,10 @@ describe('the home tab selected again', () => {
     portal(answers);
     const sent = fake.requests.length;
 
-    await wrapper.setProps({ home: true });
+    reload(wrapper);
+    await wrapper.vm.$nextTick();
     for (const name of ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs']) expect(block(wrapper, name).exists()).toBe(true);
+    expect(wrapper.find('[data-placeholder]').exists()).toBe(false);
     expect(fake.requests.slice(sent).map((r) => new URL(r.url).pathname)).toHaveLength(6);
 
     await flushPromises();
@@ -256,14 +246,6 @@ describe('the home tab selected again', () => {
     // A failed request keeps the block's rows; an answer with too few news hides that block.
     expect(block(wrapper, 'experts').findAll('.expert')).toHaveLength(3);
     expect(wrapper.find('[data-block="hotNews"], [data-placeholder="hotNews"]').exists()).toBe(false);
-  });
-
-  it('the first show takes the requests sent ahead and sends nothing more', async () => {
-    portal(homeAnswers());
-    sendHomeRequestsAhead(false);
-    const ahead = fake.requests.length;
-    await mountKeptHome();
-    expect(fake.requests).toHaveLength(ahead);
   });
 });
 

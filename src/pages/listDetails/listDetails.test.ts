@@ -177,7 +177,7 @@ describe('the bottom bar', () => {
   it.each([
     ['like', '/mobile/news/like/5'],
     ['collect', '/mobile/favorite/add?targetId=5&title='],
-  ])('a refused %s keeps the icon as it was and inert until the screen opens again', async (control, path) => {
+  ])('a refused %s keeps the icon as it was, and a tap tries again', async (control, path) => {
     signIn();
     answer(path, undefined, 500);
     const { wrapper } = await openHost(NEWS);
@@ -185,9 +185,8 @@ describe('the bottom bar', () => {
     await tap(wrapper, `[data-test="${control}"]`);
     expect(fake.dialogs.map((dialog) => dialog.content)).toEqual(['操作失败']);
     expect(wrapper.get(`[data-test="${control}"]`).attributes('aria-pressed')).toBe('false');
-    await vi.advanceTimersByTimeAsync(5000);
     await tap(wrapper, `[data-test="${control}"]`);
-    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { periodText, shortTitle, signUpProblem, type SignUpFields } from './meetings';
+import { signUpProblem, type SignUpFields } from './meetings';
 
 const valid: SignUpFields = { signName: '张三', signTel: '13912345678', signGsName: '岩泉矿业', signJob: '' };
 
@@ -25,19 +25,5 @@ describe('sign-up form rules', () => {
     ['a company of spaces', { signGsName: '  ' }, '公司名称不能为空'],
   ])('%s', (_case, change, toast) => {
     expect(signUpProblem({ ...valid, ...change })).toBe(toast);
-  });
-});
-
-describe('meeting texts', () => {
-  it.each([
-    ['a'.repeat(32), 'a'.repeat(32)],
-    ['会'.repeat(33), `${'会'.repeat(31)}...`],
-    [undefined, ''],
-  ])('cuts a sign-up title of more than 32 characters', (title, shown) => {
-    expect(shortTitle(title)).toBe(shown);
-  });
-
-  it('writes the period from the start day to the end day', () => {
-    expect(periodText('2021-05-08 09:00:00', '2021-05-10 17:30:00')).toBe('2021年05月08日~05月10日');
   });
 });

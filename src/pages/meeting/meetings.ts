@@ -1,26 +1,8 @@
 import { isMobilePhone } from '@/common/phone';
-import { utils } from '@/common/utils';
 
-// Meetings and sign-ups: the period text, the title cut of the sign-ups list and the sign-up
-// form's rules.
+// Meetings and sign-ups: the page size and the sign-up form's rules.
 
 export const PAGE_SIZE = 10;
-export const MEETING_PICTURE = '/static/img/nopic.jpg';
-export const SIGNED_PICTURE = '/static/img/nopic.png';
-
-type DateInput = Parameters<typeof utils.format.formatDateChi>[0];
-
-/** For example 2021年05月08日~05月10日. */
-export function periodText(start: DateInput, end: DateInput): string {
-  return `${utils.format.formatDateChi(start)}~${utils.format.timeFormatEndTime(end)}`;
-}
-
-const TITLE_MAX = 32;
-
-export function shortTitle(title: string | undefined): string {
-  const chars = Array.from(title ?? '');
-  return chars.length > TITLE_MAX ? `${chars.slice(0, TITLE_MAX - 1).join('')}...` : chars.join('');
-}
 
 export interface SignUpFields {
   signName: string;

@@ -251,7 +251,7 @@ describe('search', () => {
     const { wrapper } = await openNews();
     await chooseChannel(wrapper, '政策');
     await searchFor(wrapper, '无此词');
-    expect(wrapper.get('[data-nothing]').text()).toBe('暂无更多数据');
+    expect(wrapper.get('[data-list-empty]').text()).toBe('暂无更多数据');
     expect(bannerTitles(wrapper)).toEqual([]);
     await tap(wrapper, '.search-field .clear');
     expect((wrapper.get('.search-field input').element as HTMLInputElement).value).toBe('');

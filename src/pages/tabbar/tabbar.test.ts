@@ -10,20 +10,19 @@ const fixture = await vi.hoisted(async () => {
   const { defineAsyncComponent, defineComponent, h } = await import('vue');
   const calls: string[] = [];
   const lives = { created: [] as number[], unmounted: [] as number[] };
-  const unit = (id: number, name?: string) =>
+  const unit = (id: number) =>
     defineComponent({
-      name,
       setup(_, { expose }) {
         lives.created.push(id);
         const record = (name: string) => (value?: unknown) => calls.push(value === undefined ? `${id}.${name}` : `${id}.${name}(${String(value)})`);
-        expose({ navTab: record('navTab'), loadMore: record('loadMore'), updataFollow: record('updataFollow'), getMyInfo: record('getMyInfo'), setToken: record('setToken') });
+        expose({ navTab: record('navTab'), loadMore: record('loadMore'), updataFollow: record('updataFollow'), getMyInfo: record('getMyInfo'), setToken: record('setToken'), reload: record('reload') });
         return () => h('div', { class: 'unit' }, `unit ${id}`);
       },
       unmounted: () => void lives.unmounted.push(id),
     });
-  // As the real table has them: the home tab at once, under its name; the others loaded lazily.
+  // As the real table has them: the home tab at once, the others loaded lazily.
   const lazy = (id: number) => defineAsyncComponent(async () => unit(id));
-  return { calls, lives, units: { 0: unit(0, 'HomeTab'), 1: lazy(1), 3: lazy(3), 4: lazy(4) } };
+  return { calls, lives, units: { 0: unit(0), 1: lazy(1), 3: lazy(3), 4: lazy(4) } };
 });
 vi.mock('./units', () => ({ units: fixture.units }));
 
@@ -37,7 +36,8 @@ async function openShell(query: Record<string, string> = {}) {
     await flushPromises();
   };
   const selected = () => items().filter((item) => item.classes('is-selected')).map((item) => item.text());
-  const body = () => opened.wrapper.find('.shell__body').text();
+  // What shows: a kept unit is hidden.
+  const body = () => opened.wrapper.findAll('.shell__body > .unit').filter((unit) => unit.isVisible()).map((unit) => unit.text()).join();
   return { ...opened, items, tap, selected, body };
 }
 
@@ -79,7 +79,7 @@ describe('tab shell', () => {
     expect(fake.statusBarStyles.at(-1)).toBe(style);
   });
 
-  it('the home unit is kept for its next selection, the others are discarded; tapping the selected tab changes nothing', async () => {
+  it('the home unit is kept for its next selection, which reloads it; the others are discarded; tapping the selected tab changes nothing', async () => {
     const { tap, body } = await openShell();
     await tap('我的');
     await tap('矿业号');
@@ -88,7 +88,16 @@ describe('tab shell', () => {
     expect(body()).toBe('unit 0');
     expect(fixture.lives.created).toEqual([0, 4, 3]);
     expect(fixture.lives.unmounted).toEqual([4, 3]);
+    expect(fixture.calls).toEqual(['0.reload']);
     expect(fake.statusBarStyles).toEqual(['light', 'dark', 'light', 'light']);
+  });
+
+  it('opened on another tab, creates the home unit only when it is first selected', async () => {
+    const { tap } = await openShell({ type: '4' });
+    expect(fixture.lives.created).toEqual([4]);
+    await tap('首页');
+    expect(fixture.lives.created).toEqual([4, 0]);
+    expect(fixture.calls).toEqual([]);
   });
 
   it('"发布" opens the coming-soon screen and keeps the selected tab', async () => {
@@ -131,7 +140,7 @@ describe('tab shell', () => {
     await tap('首页');
     page.hide();
     page.show();
-    expect(fixture.calls).toEqual(['0.setToken(stored-token)']);
+    expect(fixture.calls).toEqual(['0.reload', '0.setToken(stored-token)']);
   });
 
   it('shown again on the home tab signed out, the home unit gets an empty token', async () => {

@@ -1,4 +1,6 @@
 import type { StatusBarStyle } from '@/platform';
+import type { ScreenUrl } from '@/platform/url';
+import { COMING_SOON } from '@/common/routes';
 
 /** Item ids, which are not the display positions. */
 export type TabId = 0 | 1 | 2 | 3 | 4;
@@ -26,6 +28,9 @@ export const TAB_ITEMS: readonly TabItem[] = [
 
 export const PUBLISH_ITEM = 2 satisfies TabId;
 
+/** The screens of the other items, at their files' paths: fetched ahead, before a tap. */
+export const TAB_SCREENS: ScreenUrl[] = ['/pages/mining/mining', '/pages/contactUs/index', '/pages/user/index', COMING_SOON];
+
 /** Dark text over the white contact and user tabs, light over the orange home and accounts tabs. */
 export function statusBarStyleFor(id: UnitTabId): StatusBarStyle {
   return id === 1 || id === 4 ? 'dark' : 'light';
@@ -44,4 +49,6 @@ export interface TabUnit {
   updataFollow?: (id: string | number) => void;
   getMyInfo?: () => void;
   setToken?: (token: string) => void;
+  /** The kept home tab, selected again: every block asks anew. */
+  reload?: () => void;
 }

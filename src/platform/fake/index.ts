@@ -1,4 +1,4 @@
-import { envApiUrl } from '@/config';
+import { envApiUrl, pagesOrigin } from '@/config';
 import { installPlatform } from '../index';
 import { decodeBody } from '../read';
 import type {
@@ -120,6 +120,9 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const networkListeners: Array<(status: NetworkStatus) => void> = [];
   let network: NetworkStatus = { isConnected: true, networkType: 'wifi' };
+  // Nothing is in view unless a test says so: happy-dom lays nothing out.
+  let inView = false;
+  const viewWatchers = new Set<(inView: boolean) => void>();
   // The last toast, and how many navigations had been made when it was asked for: a navigation
   // since then puts another screen on top.
   let toastTicket = 0;
@@ -136,6 +139,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     /** The colour of each entry of each sheet ('' where none was given). */
     sheetColors: [] as string[][],
     navigations: [] as RecordedNavigation[],
+    /** The addresses screens asked to have fetched ahead. */
+    prefetched: [] as string[],
     titles: [] as string[],
     statusBarStyles: [] as StatusBarStyle[],
     scrolls: [] as number[],
@@ -207,6 +212,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
     scriptSocial(script: SocialScript) {
       social = script;
     },
+    /** Reports every watched element as within its screen's visible area, or not (at first, none is). */
+    setInView(value: boolean) {
+      inView = value;
+      for (const report of viewWatchers) report(value);
+    },
     /** Reports a network change to the app's watchers. */
     setNetwork(status: NetworkStatus) {
       network = status;
@@ -225,6 +235,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       redirectTo: (url) => void recorder.navigations.push({ kind: 'redirectTo', url }),
       reLaunch: (url) => void recorder.navigations.push({ kind: 'reLaunch', url }),
       navigateBack: (delta = 1) => void recorder.navigations.push({ kind: 'navigateBack', url: '', delta }),
+      prefetch: (urls) => void recorder.prefetched.push(...urls),
     },
     ui: {
       showModal(o: ModalOptions) {
@@ -267,6 +278,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
       setNavigationBarTitle: (title) => void recorder.titles.push(title),
       setStatusBarStyle: (style) => void recorder.statusBarStyles.push(style),
       pageScrollTo: (top) => void recorder.scrolls.push(top),
+      observeInView(_element, report) {
+        viewWatchers.add(report);
+        report(inView);
+        return () => void viewWatchers.delete(report);
+      },
       hideKeyboard: () => void recorder.keyboardHides++,
     },
     storage: {
@@ -315,7 +331,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}) {
         if (!network.isConnected || recorder.unreachable.has(origin)) return Promise.resolve('silent');
         if (recorder.failing.has(origin)) return Promise.resolve('fails');
         // Like the web's, only the portal's pages are asked for.
-        return Promise.resolve(origin === new URL(envApiUrl()).origin ? 'answers' : 'unasked');
+        return Promise.resolve(origin === pagesOrigin() ? 'answers' : 'unasked');
       },
       getCacheSize: () => Promise.resolve(recorder.cacheSize),
       clearCache: () => {

@@ -16,6 +16,7 @@ const plan: StartupPlan = {
     { url: `${API}/mobile/unread`, method: 'GET', headers: { os: '1.0.0' }, signedIn: true },
   ],
   screens: { 'pages/listDetails/listDetails': ['assets/listDetails-1.js', 'assets/share-2.js', 'assets/listDetails-3.css'] },
+  screenMap: 'assets/screens-1.json',
 };
 
 /** What the app's HttpClient hands the transport for the first planned request. */
@@ -84,6 +85,23 @@ describe('the start-up script', () => {
       ['modulepreload', null, '/assets/share-2.js', null],
       ['preload', 'style', '/assets/listDetails-3.css', null],
     ]);
+  });
+
+  it.each([
+    ['the map of screens', new Response(JSON.stringify({ 'pages/HM-search/HM-search': ['assets/search-4.js', 'assets/search-5.css'] })), [
+      ['modulepreload', null, '/assets/search-4.js', null],
+      ['preload', 'style', '/assets/search-5.css', null],
+    ]],
+    ['a map that does not come', new Response('Not Found', { status: 404 }), []],
+  ])('launched at a screen the page does not name, asks %s for its files', async (_, map, files) => {
+    vi.mocked(fetch).mockImplementation((url) => {
+      sent.push({ url: String(url), init: {} });
+      return Promise.resolve(map);
+    });
+    location.hash = '#/pages/HM-search/HM-search';
+    sendAhead(plan);
+    expect(sent.map(({ url }) => url)).toEqual(['/assets/screens-1.json']);
+    await vi.waitFor(() => expect(links()).toEqual(files));
   });
 
   it.each([

@@ -29,8 +29,10 @@ export interface StartupPlan {
   /** The app's own pictures the first screen shows at once. */
   pictures: string[];
   base: string;
-  /** The build's files a screen needs, by route, for a launch at that screen. */
+  /** The build's files the screens most often launched at need, by route. */
   screens: Record<string, string[]>;
+  /** The build's file (JSON) holding the files of every screen, by route. */
+  screenMap: string;
 }
 
 /** An answer as the start-up script keeps it: read whole, so the app can use it at once. */
@@ -50,6 +52,9 @@ export interface SentAheadExchange {
 
 export const PARKING = 'vnrSentAhead';
 
+/** The id of the page's data block that holds the plan. */
+export const PLAN_ID = 'vnr-startup-plan';
+
 /**
  * The start-up script itself: written into the page as its source text, so it is one plain
  * function that needs nothing around it. Launched at the shell, it sends the planned requests;
@@ -59,7 +64,13 @@ export function sendAhead(plan: StartupPlan): void {
   const hash = location.hash;
   const route = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0] : '';
   if (route && route !== plan.shell) {
-    for (const file of plan.screens[route] || []) preload(plan.base + file, /\.css$/.test(file) ? 'style' : 'modulepreload');
+    const files = plan.screens[route];
+    if (files) preloadScreen(files);
+    else
+      fetch(plan.base + plan.screenMap)
+        .then((answer) => answer.json())
+        // Without the map the app asks for the screen's files itself, only later.
+        .then((map: Record<string, string[] | undefined>) => preloadScreen(map[route] || []), () => undefined);
     return;
   }
   for (const picture of plan.pictures) preload(picture, 'image');
@@ -89,6 +100,10 @@ export function sendAhead(plan: StartupPlan): void {
     // None: the screen shows its fallback picture, which is the app's own.
     if (typeof value !== 'string' || !value) return;
     preload(value, 'image').setAttribute('fetchpriority', 'high');
+  }
+
+  function preloadScreen(files: string[]): void {
+    for (const file of files) preload(plan.base + file, /\.css$/.test(file) ? 'style' : 'modulepreload');
   }
 
   /** A file asked for ahead of its use: 'modulepreload', or a preload of that kind. */

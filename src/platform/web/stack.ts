@@ -93,6 +93,7 @@ export interface PageStack extends NavService {
   navigateTo(url: string): void;
   redirectTo(url: string): void;
   reLaunch(url: string): void;
+  prefetch(urls: string[]): void;
   readonly entries: readonly StackEntry[];
   top(): StackEntry | undefined;
   /** Resolves once every operation asked for so far has run. */
@@ -108,7 +109,8 @@ export interface PageStack extends NavService {
   mirrorTo(mirror: StackMirror): void;
 }
 
-export function createPageStack(findScreen: FindScreen): PageStack {
+/** `fetchAhead` is handed the routes of the screens to fetch ahead. */
+export function createPageStack(findScreen: FindScreen, fetchAhead: (routes: string[]) => void = () => undefined): PageStack {
   const entries = shallowReactive<StackEntry[]>([]);
   let nextKey = 1;
   let chain: Promise<void> = Promise.resolve();
@@ -202,6 +204,7 @@ export function createPageStack(findScreen: FindScreen): PageStack {
     redirectTo: (url) => void enqueue(() => replace(url, false)),
     reLaunch: (url) => void enqueue(() => replace(url, true)),
     navigateBack: (delta = 1) => void enqueue(() => pop(delta, true)),
+    prefetch: (urls) => fetchAhead(urls.map((url) => resolveRoute(parseUrl(url).path, top()?.route))),
     async systemBack(steps = 1) {
       await chain;
       const current = top();

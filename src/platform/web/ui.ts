@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { MediaService, ModalResult, StatusBarStyle, UiService } from '../types';
+import { REACH_BOTTOM_DISTANCE } from './reachBottom';
 import type { PageStack, StackEntry } from './stack';
 
 /** A module fetched on first use; a failed fetch is forgotten, so the next use tries again. */
@@ -80,6 +81,14 @@ export function createUi(stack: PageStack): UiService {
       statusBarStyle.value = style;
     },
     pageScrollTo: (scrollTop) => stack.scrollTo(scrollTop),
+    observeInView(element, report) {
+      // The screen's own scroll container clips what the viewport shows, so the viewport is the root.
+      const observer = new IntersectionObserver((entries) => report(entries.at(-1)?.isIntersecting ?? false), {
+        rootMargin: `0px 0px ${REACH_BOTTOM_DISTANCE}px 0px`,
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
     hideKeyboard() {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement) focused.blur();

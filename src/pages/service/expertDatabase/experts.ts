@@ -104,16 +104,9 @@ export function expertFilter(categoryId: string | number, result: FilterResult):
   return chosen.length ? { dictType: 1, dictIds: chosen.join(','), grade: score } : { dictType: 0, dictIds: String(categoryId), grade: score };
 }
 
-/** The field chips: `expertField` split on ",", none when empty. */
-export function fieldChips(text: string | undefined): string[] {
+/** Chips from a comma-joined text (`expertField`, `pjTag`), none when empty. */
+export function fieldChips(text: unknown): string[] {
   return textOf(text).split(',').filter(Boolean);
-}
-
-/** Decorated on arrival with its field chips. */
-export type ExpertCard = ExpertRecord & { chips?: string[] };
-
-export function decorateExpert(record: ExpertRecord): ExpertCard & { chips: string[] } {
-  return Object.assign(record, { chips: fieldChips(record.expertField) });
 }
 
 /** The portal's picture for a user without an avatar, shown as the app's default avatar. */
@@ -132,7 +125,7 @@ export type ExpertDetail = ExpertRecord & { chips: string[]; evaluationTags: str
 
 /** The detail record with its field chips and evaluation-tag chips split on arrival. */
 export function decorateDetail(record: ExpertRecord): ExpertDetail {
-  return Object.assign(decorateExpert(record), { evaluationTags: fieldChips(record.pjTag) });
+  return Object.assign(record, { chips: fieldChips(record.expertField), evaluationTags: fieldChips(record.pjTag) });
 }
 
 /** "0" means the signed-in user follows the expert. */

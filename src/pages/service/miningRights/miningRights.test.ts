@@ -76,14 +76,14 @@ describe('the listings screen', () => {
     expect(searches().every((search) => search.pageNumber === '1')).toBe(true);
   });
 
-  it('asks a failed page again at the next bottom instead of skipping it', async () => {
+  it('a failed page says so in the footer, and a tap asks it again instead of skipping it', async () => {
     const answers: PortalAnswer[] = [pageOf([1, 2], 3), 'fail', pageOf([3], 3)];
     fake.answerPaths({ '/mobile/reply/mine/right/search': () => answers.shift() ?? refusal() });
     const { wrapper, page } = await mountPage(Listings);
     page.reachBottom();
     await flushPromises();
-    page.reachBottom();
-    await flushPromises();
+    expect(wrapper.get('.load-more').text()).toBe('加载失败，点击重试');
+    await tap(wrapper, '.load-more');
     expect(searches().map((search) => search.pageNumber)).toEqual(['1', '2', '2']);
     expect(wrapper.findAll('[data-list="projects"] .vnr-row')).toHaveLength(3);
   });
@@ -92,7 +92,7 @@ describe('the listings screen', () => {
     fake.answerPaths({ '/mobile/reply/mine/right/search': success({ datas: [], totalPage: 0, totalRow: 0 }) });
     const { wrapper } = await mountPage(Listings);
     expect(wrapper.find('img[src="/static/img/nodata.png"]').exists()).toBe(true);
-    expect(wrapper.get('.load-more').text()).toBe('没有更多数据');
+    expect(wrapper.find('.load-more').exists()).toBe(false);
   });
 });
 

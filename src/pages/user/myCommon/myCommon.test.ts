@@ -82,7 +82,7 @@ describe('my comments', () => {
   it('an empty first page shows only the no-data picture', async () => {
     fake.answerPaths({ '/mobile/discuss/my': page([]) });
     const { wrapper } = await mountPage(MyComment);
-    expect(wrapper.find('[data-test="nodata"]').exists()).toBe(true);
+    expect(wrapper.find('[data-list-empty]').exists()).toBe(true);
     expect(wrapper.find('.load-more').exists()).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import { createPinia, setActivePinia } from 'pinia';
 import PullRefresh from '@/components/PullRefresh.vue';
 import { installFakePlatform, refusal, success, type FakePlatform, type PortalAnswer, type PortalHandler, type RecordedRequest } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
-import { accountDescription } from './follows';
 import MyFollow from './myFollow.vue';
 
 let fake: FakePlatform;
@@ -84,12 +83,18 @@ describe('my follows', () => {
     expect(asked('/mobile/my/follow').at(-1)).toBe('/mobile/my/follow?pageNumber=2&pageSize=10');
   });
 
-  it('a failed list shows its empty picture; an answer without success (a login problem) leaves it as it was', async () => {
-    portal(refusal('服务繁忙'), { statusCode: 200, data: { result: '50008', msg: '' } });
+  it.each([
+    ['a refusal', refusal('服务繁忙')],
+    ['a login problem', { statusCode: 200, data: { result: '50008', msg: '' } }],
+  ] as const)('a tab whose first page failed with %s offers to load it again; the other tab is unaffected', async (_case, failure) => {
+    portal(failure);
     const { wrapper } = await mountPage(MyFollow);
-    expect(shown(wrapper, 'experts').find('[data-no-data]').exists()).toBe(true);
-    expect(shown(wrapper, 'accounts').find('[data-no-data]').exists()).toBe(false);
-    expect(footer(wrapper, 'accounts')).toBe('没有更多数据了');
+    expect(shown(wrapper, 'experts').get('[data-list-failed]').text()).toContain('加载失败');
+    expect(shown(wrapper, 'accounts').findAll('.entry')).toHaveLength(10);
+    portal(expertsPage([{ id: 1, expertName: '陈立华' }]));
+    await tap(wrapper, '[data-list="experts"] [data-reload]');
+    expect(shown(wrapper, 'experts').findAll('.entry')).toHaveLength(1);
+    expect(asked('/mobile/my/expertFocus')).toHaveLength(2);
   });
 
   it('pull to refresh replaces the list a second after the answer; a failed one keeps it', async () => {
@@ -106,18 +111,5 @@ describe('my follows', () => {
     portal('fail');
     expect(await refresh()).toBe(false);
     expect(shown(wrapper, 'experts').findAll('.entry')).toHaveLength(1);
-  });
-});
-
-describe('account descriptions', () => {
-  it.each([
-    [16, '矿'.repeat(16)],
-    [17, `${'矿'.repeat(16)}...`],
-  ])('%i characters show as %s', (count, text) => {
-    expect(accountDescription('矿'.repeat(count))).toBe(text);
-  });
-
-  it('a missing description shows as empty', () => {
-    expect(accountDescription(undefined)).toBe('');
   });
 });

@@ -46,6 +46,16 @@ describe('the personal data screen', () => {
     expect(fake.paths).toEqual(['/mobile/my/info']);
   });
 
+  it('after a failed load the rows show a retry above them, and a tap fills them', async () => {
+    fake.answerPaths({ '/mobile/my/info': 'fail' });
+    const { wrapper } = await mountPage(MyInformation);
+    expect(wrapper.get('[data-test="nickname-value"]').text()).toBe('');
+    fake.answerPaths({ '/mobile/my/info': success({ username: '矿友张工', phone: 13800138000 }) });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.get('[data-test="nickname-value"]').text()).toBe('矿友张工');
+    expect(wrapper.find('[data-load-state]').exists()).toBe(false);
+  });
+
   it('the editors replace the screen with their arguments', async () => {
     fake.answerPaths({ '/mobile/my/info': success({ username: '矿友 张工' }) });
     const { wrapper } = await mountPage(MyInformation);
@@ -93,6 +103,14 @@ describe('the text editor', () => {
     expect(fake.toasts).toMatchObject([{ title: '提交成功' }]);
     await wrapper.get('textarea').setValue('长'.repeat(201));
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('长'.repeat(200));
+  });
+
+  it('a profile text that did not load shows its retry under the field; a tap brings the text', async () => {
+    fake.answerPaths({ '/mobile/my/info': { statusCode: 500, data: '' } });
+    const { wrapper } = await mountPage(NickName, { query: { title: '个人简介' } });
+    fake.answerPaths({ '/mobile/my/info': success({ profile: '老简介' }) });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('老简介');
   });
 
   it('the stored profile fills the field unless the user has started typing', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { DiscussRecord } from '@/api/user';
-import { installFakePlatform, refusal, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
+import { installFakePlatform, oddShape, refusal, success, type FakePlatform, type PortalAnswer, type RecordedRequest } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import LikeMe from './likeMe.vue';
 import ReplyDetail from './replyDetial.vue';
@@ -183,6 +183,45 @@ describe('a reply thread', () => {
     expect(fake.dialogs).toMatchObject([{ content: '评论内容不能为空' }]);
     expect(wrapper.get('[data-test="answer-sheet"]').isVisible()).toBe(true);
     expect(openedCount(wrapper)).toBe('2回复>');
+  });
+});
+
+describe('a reply thread on a weak network', () => {
+  const opened = reply(1, { content: '涨了 5%' });
+  const openThread = () => mountPage(ReplyDetail, { query: { replyInfo: JSON.stringify(opened) } });
+
+  it.each<[string, PortalAnswer]>([
+    ['a dropped connection', 'fail'],
+    ['an HTTP 500', { statusCode: 500, data: '' }],
+    ['a success without a thread', success(null)],
+  ])('after %s its replies show their retry in place, and a tap brings the thread', async (_case, failure) => {
+    fake.answerPaths({ '/mobile/news/mydiscus': failure });
+    const { wrapper } = await openThread();
+    expect(wrapper.get('[data-test="opened"] [data-test="answer"]').text()).toBe('涨了 5%');
+    fake.answerPaths({ '/mobile/news/mydiscus': success({ news: { id: 5, title: '铁矿' }, newsChildren: [{ id: 2, registerUser: { username: '乙' }, content: '另一条' }] }) });
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.findAll('[data-test="thread-reply"]')).toHaveLength(1);
+    expect(wrapper.get('[data-test="item"]').text()).toBe('铁矿');
+  });
+
+  it('a thread of an unexpected shape shows the opened reply and no others, and throws nothing', async () => {
+    fake.answerPaths({
+      '/mobile/news/mydiscus': success(oddShape({ news: { id: 5, title: '铁矿', forceUrl: ['https://portal.test/p.png'] }, newsChildren: [{ id: 2, content: '另一条' }], hfcount: 2 })),
+      '/mobile/discuss/disById': success({ 0: { username: '甲', content: '一' } }),
+    });
+    const { wrapper } = await openThread();
+    expect(wrapper.findAll('[data-test="thread-reply"]')).toHaveLength(0);
+    expect(wrapper.get('[data-test="opened"] [data-test="answer"]').text()).toBe('涨了 5%');
+    await tap(wrapper, '[data-test="opened"] [data-test="toggle-answers"]');
+    expect(wrapper.find('[data-test="opened"] [data-test="answers"]').exists()).toBe(false);
+  });
+
+  it('"发布" shows it is at work while the answer is on its way', async () => {
+    fake.answerPaths({ '/mobile/news/mydiscus': success({ news: { id: 5, title: '铁矿' }, newsChildren: [] }), '/mobile/discuss/add': () => new Promise<PortalAnswer>(() => undefined) });
+    const { wrapper } = await openThread();
+    await tap(wrapper, '[data-test="opened"] [data-test="answer"]');
+    await tap(wrapper, '[data-test="publish"]');
+    expect(wrapper.get('[data-test="publish"]').attributes('aria-busy')).toBe('true');
   });
 });
 

@@ -1,7 +1,8 @@
 import { isSuccess, type ApiResponse, type PageResult } from '@/api/http';
 import { likeComment } from '@/api/content';
-import { repliesToMe, type DiscussRecord, type SubReply } from '@/api/user';
+import { repliesToMe, type DiscussRecord, type ReplyThread, type SubReply } from '@/api/user';
 import type { PageAnswer } from '@/common/pagedList';
+import { fieldsOf, listOf, recordOf, textOf } from '@/common/shape';
 
 // The message screens' rules: the replies list's look-ahead, likes on replies, title cuts and
 // the thread argument.
@@ -20,8 +21,8 @@ export const isLiked = (like: boolean | number | undefined) => !!like;
  */
 export async function repliesWithLookAhead(pageNumber: number): Promise<ApiResponse<RepliesPage>> {
   const [page, ahead] = await Promise.all([repliesToMe(pageNumber), repliesToMe(pageNumber + 1).catch(noNextPage)]);
-  const next = isSuccess(ahead) && (ahead.obj?.datas?.length ?? 0) > 0;
-  return { ...page, obj: { datas: page.obj?.datas ?? [], next } };
+  const next = isSuccess(ahead) && listOf(fieldsOf<PageResult<DiscussRecord>>(ahead.obj).datas).length > 0;
+  return { ...page, obj: { datas: listOf(fieldsOf<PageResult<DiscussRecord>>(page.obj).datas), next } };
 }
 
 function noNextPage(): ApiResponse<PageResult<DiscussRecord>> {
@@ -50,7 +51,7 @@ export async function toggleReplyLike(reply: Likeable): Promise<void> {
 
 /** Titles of 22 characters or more: the first 21 and "...". */
 export function threadTitle(title: string | undefined): string {
-  const chars = [...(title ?? '')];
+  const chars = [...textOf(title)];
   return chars.length >= 22 ? `${chars.slice(0, 21).join('')}...` : chars.join('');
 }
 
@@ -62,6 +63,13 @@ export function readReplyInfo(text: string | undefined): DiscussRecord | undefin
   } catch {
     return undefined; // not JSON: the screen goes back with a word to the user
   }
+}
+
+/** The thread of an answer, its item a record and its replies records in a list; undefined when it is no thread. */
+export function readThread(obj: ReplyThread | undefined): ReplyThread | undefined {
+  const thread = recordOf(obj);
+  if (!thread) return undefined;
+  return { ...thread, news: recordOf(thread.news), newsChildren: listOf(thread.newsChildren).filter((entry) => recordOf(entry) !== undefined) };
 }
 
 /** What a reply in the thread shows of its answers: loaded or not, shown or not. */
