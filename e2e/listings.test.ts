@@ -64,8 +64,13 @@ describe('mining-rights listings', () => {
     await cards.first().waitFor();
     await choose(page, 1, '铁');
     await expect.poll(() => top(page).locator('[data-menu="1"]').textContent()).toContain('铁');
-    await expect.poll(async () => (await cards.allTextContents()).every((text) => text.includes('主矿种：铁'))).toBe(true);
-    expect(await cards.count()).toBeGreaterThan(2);
+    // The rows themselves: an emptied list would hold "every card" too.
+    await expect
+      .poll(async () => {
+        const texts = await cards.allTextContents();
+        return texts.length > 2 && texts.every((text) => text.includes('主矿种：铁'));
+      })
+      .toBe(true);
     await choose(page, 2, '内蒙古自治区');
     await shoot(page, 'mining-filter-region');
     await top(page).locator('[data-panel] [data-column="1"] .row', { hasText: '赤峰市' }).click();

@@ -111,7 +111,7 @@ export const SCREENS: ScreenRow[] = [
   { screen: 'all project types', address: 'pages/service/miningRights/typeAll', ready: '.chip' },
   { screen: 'meetings', address: 'pages/meeting/meeting', ready: '[data-list="meetings"] .vnr-row' },
   { screen: 'meeting sign-up form', address: 'pages/meeting/form?id=801', ready: '[data-field="signName"]' },
-  { screen: 'my sign-ups', address: 'pages/user/myMeeting/myMeeting', signedIn: true, ready: '.sign-ups-page' },
+  { screen: 'my sign-ups', address: 'pages/user/myMeeting/myMeeting', signedIn: true, ready: '[data-list="signUps"] .vnr-row, [data-list-empty]' },
   { screen: 'my published projects', address: 'pages/user/myItems', signedIn: true, ready: '[data-test="project"]' },
   { screen: 'video hub', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]' },
   { screen: 'video hub, live tab', address: 'pages/liveStreaming/liveStreaming', ready: '[data-video-card]', then: async (page) => top(page).getByRole('tab', { name: '直播' }).click() },

@@ -78,6 +78,18 @@ describe('the expert directory', () => {
     ]);
   });
 
+  it('categories that fail fail the list with them, and "重新加载" asks for both again', async () => {
+    fake.answerPaths({ '/mobile/dict/list': 'fail', '/mobile/experts/list': page([expert(601)]) });
+    const { wrapper } = await mountPage(Directory);
+    expect(wrapper.get('[data-list-failed]').text()).toContain('加载失败');
+    expect(listQueries()).toEqual([]);
+    fake.answerPaths({ '/mobile/dict/list': success(categories), '/mobile/experts/list': page([expert(601)]) });
+    await tap(wrapper, '[data-reload]');
+    expect(wrapper.findAll('[data-tile]')).toHaveLength(3);
+    expect(listQueries()).toMatchObject([{ dictIds: '3001' }]);
+    expect(wrapper.findAll('[data-expert]')).toHaveLength(1);
+  });
+
   it('without "矿产勘查" in the answer it shows no experts until a tab is chosen', async () => {
     fake.answerPaths({ '/mobile/dict/list': success([categories[0]]), '/mobile/experts/list': page([expert(601)]) });
     const { wrapper } = await mountPage(Directory);

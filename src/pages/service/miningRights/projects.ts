@@ -2,6 +2,7 @@ import type { DictEntry } from '@/api/dictionary';
 import type { MiningProjectRecord, MiningSearch } from '@/api/listings';
 import type { FilterMenu, FilterOption, FilterResult } from '@/components/FilterBar/menus';
 import { repairPictures } from '@/common/pictures';
+import { recordsOf, textOf } from '@/common/shape';
 
 // The mining-rights screens' rules: type tiles, the project list's filter menus and what they
 // send, and how a project record is decorated on arrival.
@@ -38,14 +39,16 @@ const gradient = (index: number) => {
 
 /** The first nine types, then "全部": the rest are reached through it. */
 export function typeTiles(types: DictEntry[]): TypeTile[] {
-  const tiles: TypeTile[] = types.slice(0, TILE_COUNT).map((type, index) => ({ name: type.dictName, glyph: type.dictImg ?? '', gradient: gradient(index), type }));
+  const tiles: TypeTile[] = types.slice(0, TILE_COUNT).map((type, index) => ({ name: textOf(type.dictName), glyph: textOf(type.dictImg), gradient: gradient(index), type }));
   return [...tiles, { name: '全部', glyph: 'icon-quanbu', gradient: gradient(tiles.length) }];
 }
 
 /** The picture reduced to its first whole address, the main minerals joined by "、". */
 export function decorateProject(record: MiningProjectRecord): MiningProjectRecord {
   record.picture = repairPictures(record.picture, 1)[0] ?? '';
-  record.mainMinerals = (record.mineTypeItemRelationList ?? []).map((entry) => entry.mainMineTypeName).join('、');
+  record.mainMinerals = recordsOf<{ mainMineTypeName?: unknown }>(record.mineTypeItemRelationList)
+    .map((entry) => textOf(entry.mainMineTypeName))
+    .join('、');
   return record;
 }
 
