@@ -15,11 +15,11 @@ export interface PhoneSession {
 }
 
 /**
- * Gives each test a fresh phone-sized page on a freshly seeded portal, and fails the test on
- * any console error, uncaught error or unhandled rejection. The app and its dev portal are the
- * run's own unless a scenario serves others.
+ * Gives each test a fresh phone-sized page (375 × 812 unless told) on a freshly seeded portal,
+ * and fails the test on any console error, uncaught error or unhandled rejection. The app and
+ * its dev portal are the run's own unless a scenario serves others.
  */
-export function usePhone({ app = APP_URL, portal = PORTAL_URL } = {}): PhoneSession {
+export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { width: 375, height: 812 } } = {}): PhoneSession {
   let browser: Browser;
   const session = { problems: [] as string[], portal } as PhoneSession;
 
@@ -37,7 +37,7 @@ export function usePhone({ app = APP_URL, portal = PORTAL_URL } = {}): PhoneSess
     await fetch(`${portal}/__test__/reset`, { method: 'POST' });
     session.problems = [];
     session.context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
+      viewport,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
