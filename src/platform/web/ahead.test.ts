@@ -89,6 +89,26 @@ describe('screens fetched ahead', () => {
     expect(order).toEqual(['worker', 'dialog code']);
   });
 
+  it('whose files report nothing hold the next screen five seconds at the most', async () => {
+    const waits: Array<() => void> = [];
+    const setTimer = window.setTimeout.bind(window);
+    vi.spyOn(window, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => (ms === 5000 ? waits.push(run) : setTimer(run, ms))) as typeof window.setTimeout);
+    const ahead = createFetchAhead(window, () => Promise.resolve());
+    ahead.screens([{ route: 'pages/service/expertDatabase/index' }, { route: 'pages/news/news' }]);
+    ahead.firstScreenDrawn();
+    await flushPromises();
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+    expect(links()).toHaveLength(3);
+    expect(waits).toHaveLength(1);
+    // Its files have reported nothing (arrive() is not called): five seconds pass.
+    waits[0]();
+    await flushPromises();
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+    expect(links().at(-1)).toEqual(['modulepreload', null, '/assets/news-4.js', 'low']);
+  });
+
   it.each([
     ['no plan in the page (development)', () => void (document.body.innerHTML = '')],
     ['a map that is not there', () => vi.mocked(fetch).mockResolvedValue(new Response('Not Found', { status: 404 }))],

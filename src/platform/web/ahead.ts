@@ -46,6 +46,8 @@ export function countRequests(transport: TransportService): { transport: Transpo
   };
 }
 
+const SCREEN_WAIT_MS = 5000;
+
 export function createFetchAhead(win: Window, quiet: () => Promise<void>): FetchAhead {
   let drawn: () => void = () => undefined;
   const settled = new Promise<void>((resolve) => (drawn = resolve))
@@ -63,7 +65,10 @@ export function createFetchAhead(win: Window, quiet: () => Promise<void>): Fetch
       const files = await (map ??= screenMap(win));
       for (let next = queue.shift(); next; next = queue.shift()) {
         next.warm?.();
-        await Promise.all((files[next.route] ?? []).map((href) => hint(win.document, href)));
+        const arrived = Promise.all((files[next.route] ?? []).map((href) => hint(win.document, href)));
+        // A browser that reports nothing for a hint it does not know (an older WebKit and
+        // modulepreload) or an answer that never ends holds the next screens only so long.
+        await Promise.race([arrived, new Promise((resolve) => win.setTimeout(resolve, SCREEN_WAIT_MS))]);
         // A screen the user opened meanwhile goes first, its requests and its drawing.
         await quiet().then(() => idle(win));
       }
