@@ -12,7 +12,11 @@ export interface FetchAhead {
   firstScreenDrawn(): void;
   /** Runs `task` once the first screen has settled, when the browser is idle. */
   afterFirstScreen(task: () => void): void;
-  /** Runs `task` after that, once the screens named so far are in hand: what is needed less soon. */
+  /**
+   * Runs `task` after that, once the screens named so far are in hand and the page has been
+   * loaded a few seconds: what is needed less soon, and must not hold up a web page the first
+   * screen shows.
+   */
   afterScreens(task: () => void): void;
   /**
    * Asks, after the first screen, for the code and styles of `screens` (and what else each needs
@@ -47,6 +51,7 @@ export function countRequests(transport: TransportService): { transport: Transpo
 }
 
 const SCREEN_WAIT_MS = 5000;
+const LATER_MS = 3000;
 
 export function createFetchAhead(win: Window, quiet: () => Promise<void>): FetchAhead {
   let drawn: () => void = () => undefined;
@@ -54,6 +59,7 @@ export function createFetchAhead(win: Window, quiet: () => Promise<void>): Fetch
     .then(() => pageLoaded(win))
     .then(quiet)
     .then(() => idle(win));
+  const later = pageLoaded(win).then(() => new Promise((resolve) => win.setTimeout(resolve, LATER_MS)));
   const queue: AheadScreen[] = [];
   const named = new Set<string>();
   let afterwards: Array<() => void> = [];
@@ -74,6 +80,7 @@ export function createFetchAhead(win: Window, quiet: () => Promise<void>): Fetch
       }
     }
     draining = undefined;
+    await later;
     const tasks = afterwards;
     afterwards = [];
     for (const task of tasks) task();
