@@ -10,15 +10,18 @@ export interface PhoneSession {
   problems: string[];
   /** Opens the app at `hash` (for example '#/pages/listDetails/listDetails?…'). */
   open(hash?: string): Promise<void>;
+  /** The dev portal this session's app talks to, as the scenario reaches it. */
+  portal: string;
 }
 
 /**
- * Gives each test a fresh phone-sized page on a freshly seeded portal, and fails the test on
- * any console error, uncaught error or unhandled rejection.
+ * Gives each test a fresh phone-sized page (375 × 812 unless told) on a freshly seeded portal,
+ * and fails the test on any console error, uncaught error or unhandled rejection. The app and
+ * its dev portal are the run's own unless a scenario serves others.
  */
-export function usePhone(): PhoneSession {
+export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { width: 375, height: 812 } } = {}): PhoneSession {
   let browser: Browser;
-  const session = { problems: [] as string[] } as PhoneSession;
+  const session = { problems: [] as string[], portal } as PhoneSession;
 
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -31,10 +34,10 @@ export function usePhone(): PhoneSession {
   });
 
   beforeEach(async () => {
-    await fetch(`${PORTAL_URL}/__test__/reset`, { method: 'POST' });
+    await fetch(`${portal}/__test__/reset`, { method: 'POST' });
     session.problems = [];
     session.context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
+      viewport,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
@@ -57,7 +60,7 @@ export function usePhone(): PhoneSession {
       });
     });
     session.open = async (hash = '') => {
-      await session.page.goto(`${APP_URL}/${hash}`);
+      await session.page.goto(`${app}/${hash}`);
     };
   });
 
@@ -71,6 +74,13 @@ export function usePhone(): PhoneSession {
 }
 
 export { APP_URL, PORTAL_URL };
+
+/** Takes the console lines a scenario expects out of the ones that fail it, and counts them. */
+export function expected(problems: string[], line: RegExp): number {
+  const seen = problems.filter((problem) => line.test(problem));
+  problems.splice(0, problems.length, ...problems.filter((problem) => !seen.includes(problem)));
+  return seen.length;
+}
 
 /** The code the dev portal accepts for every sign-in. */
 export const SMS_CODE = process.env.SMS_CODE || '123456';
@@ -107,7 +117,7 @@ export async function untilSettled(page: Page): Promise<void> {
  * `open` starts signed in. For scenarios whose subject is not the sign-in itself.
  */
 export async function signInStored(session: PhoneSession, phone: string): Promise<{ token: string; id: number }> {
-  const answer = await fetch(`${PORTAL_URL}/mlogin/login`, {
+  const answer = await fetch(`${session.portal}/mlogin/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone, smsCode: SMS_CODE }),
