@@ -28,6 +28,14 @@ async function arrive() {
   }
 }
 
+/** The page's timers of `ms`, held for the test to run (others run as they would). */
+function timersOf(ms: number): Array<() => void> {
+  const held: Array<() => void> = [];
+  const setTimer = window.setTimeout.bind(window);
+  vi.spyOn(window, 'setTimeout').mockImplementation(((run: () => void, delay?: number) => (delay === ms ? held.push(run) : setTimer(run, delay))) as typeof window.setTimeout);
+  return held;
+}
+
 const links = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href'), link.getAttribute('fetchpriority')]);
 let idleCallbacks: Array<() => void>;
 
@@ -72,7 +80,8 @@ describe('screens fetched ahead', () => {
     expect(links().slice(3)).toEqual([['modulepreload', null, '/assets/news-4.js', 'low']]);
   });
 
-  it('leave alone what the page has already; what is needed less soon waits for them, the service worker does not', async () => {
+  it('leave alone what the page has already; what is needed less soon waits for them and three seconds from the load, the service worker does not', async () => {
+    const later = timersOf(3000);
     document.head.innerHTML = '<link rel="modulepreload" href="/assets/experts-1.js">';
     const ahead = createFetchAhead(window, () => Promise.resolve());
     const order: string[] = [];
@@ -86,7 +95,28 @@ describe('screens fetched ahead', () => {
     expect(order).toEqual(['worker']);
     expect(links().map(([, , href]) => href)).toEqual(['/assets/experts-1.js', '/assets/tabs-2.js', '/assets/experts-3.css']);
     await arrive();
+    expect(order).toEqual(['worker']);
+    later.forEach((run) => run());
+    await flushPromises();
     expect(order).toEqual(['worker', 'dialog code']);
+  });
+
+  it('whose files report nothing hold the next screen five seconds at the most', async () => {
+    const waits = timersOf(5000);
+    const ahead = createFetchAhead(window, () => Promise.resolve());
+    ahead.screens([{ route: 'pages/service/expertDatabase/index' }, { route: 'pages/news/news' }]);
+    ahead.firstScreenDrawn();
+    await flushPromises();
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+    expect(links()).toHaveLength(3);
+    expect(waits).toHaveLength(1);
+    // Its files have reported nothing (arrive() is not called): five seconds pass.
+    waits[0]();
+    await flushPromises();
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+    expect(links().at(-1)).toEqual(['modulepreload', null, '/assets/news-4.js', 'low']);
   });
 
   it.each([

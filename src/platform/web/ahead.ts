@@ -12,7 +12,11 @@ export interface FetchAhead {
   firstScreenDrawn(): void;
   /** Runs `task` once the first screen has settled, when the browser is idle. */
   afterFirstScreen(task: () => void): void;
-  /** Runs `task` after that, once the screens named so far are in hand: what is needed less soon. */
+  /**
+   * Runs `task` after that, once the screens named so far are in hand and the page has been
+   * loaded a few seconds: what is needed less soon, and must not hold up a web page the first
+   * screen shows.
+   */
   afterScreens(task: () => void): void;
   /**
    * Asks, after the first screen, for the code and styles of `screens` (and what else each needs
@@ -46,12 +50,16 @@ export function countRequests(transport: TransportService): { transport: Transpo
   };
 }
 
+const SCREEN_WAIT_MS = 5000;
+const LATER_MS = 3000;
+
 export function createFetchAhead(win: Window, quiet: () => Promise<void>): FetchAhead {
   let drawn: () => void = () => undefined;
   const settled = new Promise<void>((resolve) => (drawn = resolve))
     .then(() => pageLoaded(win))
     .then(quiet)
     .then(() => idle(win));
+  const later = pageLoaded(win).then(() => new Promise((resolve) => win.setTimeout(resolve, LATER_MS)));
   const queue: AheadScreen[] = [];
   const named = new Set<string>();
   let afterwards: Array<() => void> = [];
@@ -63,12 +71,16 @@ export function createFetchAhead(win: Window, quiet: () => Promise<void>): Fetch
       const files = await (map ??= screenMap(win));
       for (let next = queue.shift(); next; next = queue.shift()) {
         next.warm?.();
-        await Promise.all((files[next.route] ?? []).map((href) => hint(win.document, href)));
+        const arrived = Promise.all((files[next.route] ?? []).map((href) => hint(win.document, href)));
+        // A browser that reports nothing for a hint it does not know (an older WebKit and
+        // modulepreload) or an answer that never ends holds the next screens only so long.
+        await Promise.race([arrived, new Promise((resolve) => win.setTimeout(resolve, SCREEN_WAIT_MS))]);
         // A screen the user opened meanwhile goes first, its requests and its drawing.
         await quiet().then(() => idle(win));
       }
     }
     draining = undefined;
+    await later;
     const tasks = afterwards;
     afterwards = [];
     for (const task of tasks) task();
