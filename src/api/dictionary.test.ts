@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
-import { lookupDictionary, warmDictionary, type DictEntry } from './dictionary';
+import { forgetDictionary, lookupDictionary, warmDictionary, type DictEntry } from './dictionary';
 
 const fields = (name: string): DictEntry[] => [{ id: 1, dictName: name, children: [{ id: 11, dictName: '子类' }] }];
 
@@ -81,6 +81,16 @@ describe('the dictionary', () => {
     await flushPromises();
     expect((await lookupDictionary('01', '02')).obj).toEqual(fields('矿产勘查'));
     expect(asked()).toEqual(['01,02']);
+  });
+
+  it('forgotten with the cache, keeps nothing and is asked again by the next screen', async () => {
+    await lookupDictionary('sp');
+    await flushPromises();
+    forgetDictionary();
+    expect(fake.storage.has('dictionary')).toBe(false);
+    fake.answer(() => success(fields('视频专题')));
+    expect((await lookupDictionary('sp')).obj).toEqual(fields('视频专题'));
+    expect(asked()).toEqual(['sp', 'sp']);
   });
 
   it.each([

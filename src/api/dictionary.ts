@@ -45,6 +45,12 @@ export function warmDictionary(...keys: string[]): void {
   lookup(keys.join(','), true).catch(ignoreFailure);
 }
 
+/** Clearing the app's cache drops the dictionary too, kept and asked: the next screen that needs it asks again. */
+export function forgetDictionary(): void {
+  platform.storage.remove(KEPT);
+  sessions.delete(platform.storage);
+}
+
 function lookup(key: string, quiet: boolean): Promise<ApiResponse<DictEntry[]>> {
   let asked = sessions.get(platform.storage);
   if (!asked) sessions.set(platform.storage, (asked = new Map()));
