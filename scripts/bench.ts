@@ -6,9 +6,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildPortal, portalSettingsFromEnv } from '../portal/server';
-import { buildAppServer, DIST_DIR } from './appServer';
+import { buildAppServer, buildPagesServer, DIST_DIR } from './appServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { APP_URL, PORTAL_URL } from '../e2e/ports';
+import { APP_URL, PAGES_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
@@ -19,7 +19,9 @@ import { testPhoto } from '../e2e/photo';
 // and a search from its history. Figures beside their goals, not pass/fail.
 //
 // Served as `npm start` serves it: the app server forwards the portal's addresses, so the app
-// and the portal share one origin. Uses the browser scenarios' ports: run it under their lock.
+// and the portal share one origin, and the portal's pages come from an origin of their own (the
+// app's origin serves them sandboxed, running nothing). Uses the browser scenarios' ports: run it
+// under their lock.
 
 const START_BUDGET = 100 * 1024;
 // What the start-up measured before screens were fetched ahead; nothing of that may add to it.
@@ -53,10 +55,11 @@ const runs = (values: number[], digits = 0) => values.map((value) => value.toFix
 // BENCH_CROSS_ORIGIN=true measures a portal on its own origin instead (every call preflighted).
 const CROSS_ORIGIN = process.env.BENCH_CROSS_ORIGIN === 'true';
 const API_URL = CROSS_ORIGIN ? PORTAL_URL : APP_URL;
+const PAGES = CROSS_ORIGIN ? PORTAL_URL : PAGES_URL;
 
 function build(): void {
-  // The portal's base URL is the app's own origin, as in `npm start`.
-  const env = { ...process.env, VITE_API_URL: API_URL };
+  // The portal's base URL is the app's own origin and its pages have one of their own, as in `npm start`.
+  const env = { ...process.env, VITE_API_URL: API_URL, VITE_PAGES_URL: PAGES };
   const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -613,8 +616,10 @@ const appAddress = new URL(APP_URL);
 const portal = await buildPortal({ ...portalSettingsFromEnv(), port: Number(portalAddress.port), host: portalAddress.hostname, publicUrl: API_URL, appOrigin: APP_URL, testMode: false });
 await portal.listen({ port: Number(portalAddress.port), host: portalAddress.hostname });
 const app = await buildAppServer({ portal: CROSS_ORIGIN ? undefined : PORTAL_URL });
-console.log(`The portal on ${CROSS_ORIGIN ? 'its own origin' : "the app's origin"}.`);
+const pages = CROSS_ORIGIN ? undefined : buildPagesServer({ portal: PORTAL_URL });
+console.log(CROSS_ORIGIN ? 'The portal on its own origin.' : "The portal on the app's origin, its pages on one of their own.");
 await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
+await pages?.listen({ port: Number(new URL(PAGES_URL).port), host: appAddress.hostname });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 // `npm run bench -- sizes lighthouse timings taps warm offline lists photo drag search` picks parts; all of them by default.
 const parts = process.argv.slice(2);
@@ -642,7 +647,7 @@ try {
     await historyTapTimings(browser, APP_URL, CROSS_ORIGIN ? 'portal on its own origin' : 'app and portal on one origin');
   }
 } finally {
-  await Promise.all([app.close(), portal.close()]);
+  await Promise.all([app.close(), pages?.close(), portal.close()]);
 }
 try {
   // Built for a portal on its own origin: the same build served from the portal's origin too.
