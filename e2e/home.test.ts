@@ -63,6 +63,34 @@ describe('the home tab in Chromium', () => {
     expect((await picture.boundingBox())?.width).toBe(375);
   });
 
+  it('a finger draws the banners sideways to the next one, and the page still scrolls under one drawn upwards', async () => {
+    const { page } = phone;
+    await openFilledHome(page);
+    const carousel = top(page).locator('[data-block="banners"]');
+    const shown = () => carousel.locator('.banner:not([aria-hidden]) img').getAttribute('src');
+    const box = (await carousel.boundingBox())!;
+    // Touches land once the screen has settled, as a tap does.
+    await page.locator('.vnr-app--settling').waitFor({ state: 'detached' });
+    const first = await shown();
+    const cdp = await page.context().newCDPSession(page);
+    const draw = async (dx: number, dy: number) => {
+      const at = (step: number) => [{ x: box.x + box.width / 2 + (dx * step) / 10, y: box.y + box.height / 2 + (dy * step) / 10 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await draw(-150, 0);
+    await expect.poll(shown).not.toBe(first);
+    expect(await topRoute(page)).toBe('pages/tabbar/tabbar');
+
+    const scroller = top(page).locator('.vnr-layer__scroll').first();
+    const second = await shown();
+    await draw(0, -200);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
+    expect(await shown()).toBe(second);
+  });
+
   it('"政策查询" opens the policy lookup under its header bar', async () => {
     const { page } = phone;
     // The outside site is not the app's to test: answer it locally.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
 import { usePhone } from './browser';
 
 const phone = usePhone();
@@ -30,10 +31,19 @@ describe('the tab shell in Chromium', () => {
 
   it('opens the error screen once when the network goes offline', async () => {
     const { page, context } = phone;
+    const inFlight = new Set<Request>();
+    let errorScreenFetched = false;
+    page.on('request', (request) => inFlight.add(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
+    page.on('requestfinished', (request) => {
+      inFlight.delete(request);
+      if (/\/assets\/error-[\w-]+\.js$/.test(request.url())) errorScreenFetched = true;
+    });
     await phone.open();
     await page.locator('.vnr-tabbar').waitFor();
-    // Let the home tab finish loading: what is cut off mid-way is the browser's report, not the app's.
-    await page.waitForLoadState('networkidle');
+    // The app fetches the error screen's code a few seconds after the first screen, while it has a
+    // network; and what is cut off mid-way is the browser's report, not the app's.
+    await expect.poll(() => errorScreenFetched && inFlight.size === 0, { timeout: 20000 }).toBe(true);
 
     await context.setOffline(true);
     await page.getByText('网络连接已断开').waitFor();

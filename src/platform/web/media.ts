@@ -1,7 +1,7 @@
 import type { MediaService, PickedImage } from '../types';
-import { shrinkImage } from './shrink';
 
-// The image picker is the browser's file chooser; the preview is Vant's, loaded when first used.
+// The image picker is the browser's file chooser; the preview is Vant's and the shrinking of a
+// photo our own, each loaded when first used.
 
 export interface MediaOptions {
   previewImage: MediaService['previewImage'];
@@ -30,7 +30,7 @@ export function createMedia({ previewImage, doc = document }: MediaOptions): Med
       }).finally(() => input.remove());
     },
     previewImage,
-    shrinkImage,
+    shrinkImage: (file, options) => import('./shrink').then(({ shrinkImage }) => shrinkImage(file, options)),
     releaseImage(path) {
       if (path.startsWith('blob:')) URL.revokeObjectURL(path);
     },

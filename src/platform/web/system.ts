@@ -1,6 +1,5 @@
 import { PAGE_WAIT_MS } from '@/config';
 import { readOrUndefined } from '../read';
-import { countedSize } from './countedSize';
 import type { NetworkStatus, PageReach, SafeAreaInsets, SystemService } from '../types';
 
 declare const __APP_VERSION__: string;
@@ -106,7 +105,8 @@ export function createSystem(win: Window = window, { probedOrigins = [] as strin
       return reach.finally(() => win.clearTimeout(timer));
     },
     async getCacheSize() {
-      if (!nav.storage?.estimate) return countedSize(win.caches, () => win.localStorage);
+      // Counting is for the few browsers without an estimate: its code comes only to them.
+      if (!nav.storage?.estimate) return (await import('./countedSize')).countedSize(win.caches, () => win.localStorage);
       return (await nav.storage.estimate()).usage ?? 0;
     },
     async clearCache() {
