@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { inlineStartupStyles, preconnectPortal, sendAheadScript } from './scripts/startupHints.ts';
 import { precompress } from './scripts/precompress.ts';
+import { writeNginxBlock } from './scripts/nginxBlock.ts';
 import { installableApp } from './scripts/installable.ts';
 import { buildPolicySettings, keepLibraryFontsLocal, writeSecurityHeaders } from './scripts/contentPolicy.ts';
 import { DEFAULT_API_URL } from './src/config/defaults.ts';
@@ -31,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     keepLibraryFontsLocal(),
     writeSecurityHeaders(buildPolicySettings(loadEnv(mode, process.cwd(), 'VITE_'))),
     precompress(),
+    // After the twins: the block lists what the build holds.
+    writeNginxBlock(buildPolicySettings(loadEnv(mode, process.cwd(), 'VITE_')), process.env),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },

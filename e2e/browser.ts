@@ -15,14 +15,17 @@ export interface PhoneSession extends Phone {
   browser: Browser;
   /** Opens the app at `hash` (for example '#/pages/listDetails/listDetails?…'). */
   open(hash?: string): Promise<void>;
+  /** The dev portal this session's app talks to, as the scenario reaches it. */
+  portal: string;
 }
 
 /**
- * Gives each test a fresh phone-sized page on a freshly seeded portal, and fails the test on
- * any console error, uncaught error or unhandled rejection.
+ * Gives each test a fresh phone-sized page (375 × 812 unless told) on a freshly seeded portal,
+ * and fails the test on any console error, uncaught error or unhandled rejection. The app and
+ * its dev portal are the run's own unless a scenario serves others.
  */
-export function usePhone(): PhoneSession {
-  const session = { problems: [] as string[] } as PhoneSession;
+export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { width: 375, height: 812 } } = {}): PhoneSession {
+  const session = { problems: [] as string[], portal } as PhoneSession;
 
   beforeAll(async () => {
     session.browser = await chromium.launch({
@@ -35,10 +38,10 @@ export function usePhone(): PhoneSession {
   });
 
   beforeEach(async () => {
-    await fetch(`${PORTAL_URL}/__test__/reset`, { method: 'POST' });
-    Object.assign(session, await openPhone(session.browser));
+    await fetch(`${portal}/__test__/reset`, { method: 'POST' });
+    Object.assign(session, await openPhone(session.browser, viewport));
     session.open = async (hash = '') => {
-      await session.page.goto(`${APP_URL}/${hash}`);
+      await session.page.goto(`${app}/${hash}`);
     };
   });
 
@@ -52,10 +55,10 @@ export function usePhone(): PhoneSession {
 }
 
 /** A fresh phone-sized page of its own that records every console error, uncaught error and unhandled rejection. */
-export async function openPhone(browser: Browser): Promise<Phone> {
+export async function openPhone(browser: Browser, viewport = { width: 375, height: 812 }): Promise<Phone> {
   const problems: string[] = [];
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -81,6 +84,13 @@ export async function openPhone(browser: Browser): Promise<Phone> {
 }
 
 export { APP_URL, PORTAL_URL };
+
+/** Takes the console lines a scenario expects out of the ones that fail it, and counts them. */
+export function expected(problems: string[], line: RegExp): number {
+  const seen = problems.filter((problem) => line.test(problem));
+  problems.splice(0, problems.length, ...problems.filter((problem) => !seen.includes(problem)));
+  return seen.length;
+}
 
 /** The code the dev portal accepts for every sign-in. */
 export const SMS_CODE = process.env.SMS_CODE || '123456';
@@ -117,9 +127,9 @@ export interface SignedIn {
   id: number;
 }
 
-/** Signs `phone` in on the dev portal: the sign-in record the app keeps. */
-export async function portalSignIn(phone: string): Promise<SignedIn> {
-  const answer = await fetch(`${PORTAL_URL}/mlogin/login`, {
+/** Signs `phone` in on the dev portal at `portal`: the sign-in record the app keeps. */
+export async function portalSignIn(phone: string, portal = PORTAL_URL): Promise<SignedIn> {
+  const answer = await fetch(`${portal}/mlogin/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone, smsCode: SMS_CODE }),
@@ -139,8 +149,8 @@ export async function storeSignIn(page: Page, record: SignedIn): Promise<void> {
  * Signs `phone` in on the dev portal and stores the session as the app keeps it, so the next
  * `open` starts signed in. For scenarios whose subject is not the sign-in itself.
  */
-export async function signInStored(session: Pick<Phone, 'page'>, phone: string): Promise<SignedIn> {
-  const record = await portalSignIn(phone);
+export async function signInStored(session: Pick<PhoneSession, 'page' | 'portal'>, phone: string): Promise<SignedIn> {
+  const record = await portalSignIn(phone, session.portal);
   await storeSignIn(session.page, record);
   return record;
 }

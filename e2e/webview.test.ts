@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_URL, PORTAL_URL, screen, signInOnScreen, topRoute, untilSettled, usePhone } from './browser';
+import { APP_URL, expected, PORTAL_URL, screen, signInOnScreen, topRoute, untilSettled, usePhone } from './browser';
 import { OUTSIDE_URL, useOutsideSite } from './outsideSite';
 
 // Pages of other sites in the detail host: they run, but they never move the app's window.
@@ -20,13 +20,6 @@ useOutsideSite({
 });
 
 const HOST = 'pages/listDetails/listDetails';
-
-/** Takes the console lines a scenario expects out of the ones that fail it, and counts them. */
-function expected(problems: string[], line: RegExp): number {
-  const seen = problems.filter((problem) => line.test(problem));
-  problems.splice(0, problems.length, ...problems.filter((problem) => !seen.includes(problem)));
-  return seen.length;
-}
 
 const REFUSED_MOVE = /Unsafe attempt to initiate navigation for frame with origin '[^']+' from frame with URL 'https:\/\/127\.0\.0\.1:18443\/takeover'/;
 

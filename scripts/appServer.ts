@@ -1,7 +1,6 @@
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { forwardToPortal } from './portalForward';
 import { cacheControl, FORWARDED_HEADERS, isOwnAddress, servingPlan } from './serving';
@@ -22,10 +21,10 @@ export async function buildAppServer({ root = DIST_DIR, portal }: AppServerOptio
   // The build's content policy and framing rules on every answer of its own (forwarded portal
   // answers keep the portal's).
   app.addHook('onSend', async (_request, reply) => void reply.headers(plan.headers));
-  await app.register(fastifyCompress, { threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
-    // The build's .br and .gz twins, chosen by the browser's Accept-Encoding.
+    // The build's .br and .gz twins, chosen by the browser's Accept-Encoding; a file the build
+    // left without twins saves nothing by compressing, so nothing is compressed on the fly.
     preCompressed: true,
     setHeaders: (reply, path) => reply.header('Cache-Control', cacheControl(relative(root, path))),
   });

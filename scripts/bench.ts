@@ -6,9 +6,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildPortal, portalSettingsFromEnv } from '../portal/server';
-import { buildAppServer, DIST_DIR } from './appServer';
+import { buildAppServer, buildPagesServer, DIST_DIR } from './appServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { APP_URL, PORTAL_URL } from '../e2e/ports';
+import { APP_URL, PAGES_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
@@ -19,7 +19,9 @@ import { testPhoto } from '../e2e/photo';
 // and a search from its history. Figures beside their goals, not pass/fail.
 //
 // Served as `npm start` serves it: the app server forwards the portal's addresses, so the app
-// and the portal share one origin. Uses the browser scenarios' ports: run it under their lock.
+// and the portal share one origin, and the portal's pages come from an origin of their own (the
+// app's origin serves them sandboxed, running nothing). Uses the browser scenarios' ports: run it
+// under their lock.
 
 const START_BUDGET = 100 * 1024;
 // What the start-up measured before screens were fetched ahead; nothing of that may add to it.
@@ -53,10 +55,11 @@ const runs = (values: number[], digits = 0) => values.map((value) => value.toFix
 // BENCH_CROSS_ORIGIN=true measures a portal on its own origin instead (every call preflighted).
 const CROSS_ORIGIN = process.env.BENCH_CROSS_ORIGIN === 'true';
 const API_URL = CROSS_ORIGIN ? PORTAL_URL : APP_URL;
+const PAGES = CROSS_ORIGIN ? PORTAL_URL : PAGES_URL;
 
 function build(): void {
-  // The portal's base URL is the app's own origin, as in `npm start`.
-  const env = { ...process.env, VITE_API_URL: API_URL };
+  // The portal's base URL is the app's own origin and its pages have one of their own, as in `npm start`.
+  const env = { ...process.env, VITE_API_URL: API_URL, VITE_PAGES_URL: PAGES };
   const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -151,7 +154,8 @@ async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
       if (!result) throw new Error('Lighthouse gave no result');
       lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
       const details = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
-      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'none';
+      // None found: the element was gone from the page by the end (the launch image), or is not in its tree (a field's placeholder).
+      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'not found in the page';
       elements.set(snippet, (elements.get(snippet) ?? 0) + 1);
     } finally {
       chrome.kill();
@@ -243,15 +247,28 @@ async function deepLinkTimings(browser: Browser, home: { painted: number; firstB
   console.log(`  news page painted         ${ms(median(shown)).padStart(7)}   (goal ≤ the home tab's first block, ${ms(home.firstBlock)}; runs ${runs(shown)})`);
   for (const [name, link] of Object.entries(SCREEN_LINKS)) {
     const times: number[] = [];
+    const largest = new Map<string, number>();
     for (let run = 0; run < RUNS; run++) {
       const { page, close } = await watchedPage(browser, { screen: link.painted });
+      await page.addInitScript(LARGEST_PAINT);
       await page.goto(`${APP_URL}/#/${link.route}`, { waitUntil: 'commit' });
       times.push((await seenTimes(page, ['screen'])).screen);
+      await page.waitForLoadState('networkidle');
+      const seen = (await page.evaluate('window.__largest')) as string;
+      largest.set(seen, (largest.get(seen) ?? 0) + 1);
       await close();
     }
     console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within noise; runs ${runs(times)})`);
+    console.log(`  ${''.padEnd(25)} largest paint: ${[...largest].map(([what, count]) => `${what} ×${count}`).join('; ')}`);
   }
 }
+
+// The page's own record of its largest paint, taken as it is reported (before the launch image goes).
+const LARGEST_PAINT = `new PerformanceObserver((list) => {
+  const entry = list.getEntries().at(-1);
+  const element = entry.element;
+  window.__largest = element ? '<' + element.tagName.toLowerCase() + (element.className ? '.' + String(element.className).split(' ')[0] : '') + '> ' + (element.textContent || element.getAttribute('src') || '').trim().slice(0, 24) : 'an element not in the page (gone, or a field placeholder) of ' + Math.round(entry.size) + ' px²';
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
 const layer = (route: string) => `.vnr-layer[data-route="${route}"]`;
 const EXPERTS_ROUTE = 'pages/service/expertDatabase/index';
@@ -266,6 +283,8 @@ const EXPERTS_SHORTCUT = { selector: '.shortcut', text: '专家咨询' };
 const TAB = (id: number) => ({ selector: `.vnr-tabbar__item[data-tab="${id}"]` });
 // How long a user looks at a screen before the next tap.
 const READING_MS = 1500;
+// The first screen's own requests: the home tab's blocks.
+const HOME_REQUESTS = ['/mobile/advertisement/AllList', '/mobile/index', '/mobile/reply/mine/right/search', '/meet/mobile/meets', '/mobile/experts/list', '/mobile/circle/jobs'];
 
 /**
  * Milliseconds from a tap on `tap` (its first element holding `text`) until every one of
@@ -303,7 +322,7 @@ async function fetchedAheadAfterAnswers(page: Page, startup: Set<string>): Promi
     performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
   );
   const path = (name: string) => new URL(name).pathname;
-  const answers = entries.filter((entry) => /^\/(mobile|meet)\//.test(path(entry.name)));
+  const answers = entries.filter((entry) => HOME_REQUESTS.includes(path(entry.name)));
   const ahead = entries.filter((entry) => /^\/assets\/.*\.(js|css)$/.test(path(entry.name)) && !startup.has(path(entry.name).slice(1)));
   if (!ahead.length) return undefined;
   return Math.min(...ahead.map((entry) => entry.start)) - Math.max(...answers.map((entry) => entry.end));
@@ -597,8 +616,10 @@ const appAddress = new URL(APP_URL);
 const portal = await buildPortal({ ...portalSettingsFromEnv(), port: Number(portalAddress.port), host: portalAddress.hostname, publicUrl: API_URL, appOrigin: APP_URL, testMode: false });
 await portal.listen({ port: Number(portalAddress.port), host: portalAddress.hostname });
 const app = await buildAppServer({ portal: CROSS_ORIGIN ? undefined : PORTAL_URL });
-console.log(`The portal on ${CROSS_ORIGIN ? 'its own origin' : "the app's origin"}.`);
+const pages = CROSS_ORIGIN ? undefined : buildPagesServer({ portal: PORTAL_URL });
+console.log(CROSS_ORIGIN ? 'The portal on its own origin.' : "The portal on the app's origin, its pages on one of their own.");
 await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
+await pages?.listen({ port: Number(new URL(PAGES_URL).port), host: appAddress.hostname });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 // `npm run bench -- sizes lighthouse timings taps warm offline lists photo drag search` picks parts; all of them by default.
 const parts = process.argv.slice(2);
@@ -626,7 +647,7 @@ try {
     await historyTapTimings(browser, APP_URL, CROSS_ORIGIN ? 'portal on its own origin' : 'app and portal on one origin');
   }
 } finally {
-  await Promise.all([app.close(), portal.close()]);
+  await Promise.all([app.close(), pages?.close(), portal.close()]);
 }
 try {
   // Built for a portal on its own origin: the same build served from the portal's origin too.

@@ -1,6 +1,5 @@
 import { Agent, request as httpRequest, type IncomingHttpHeaders, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import { connect, type NetConnectOpts, type Socket } from 'node:net';
-import { pipeline } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 // One origin for the app and the portal: the app server answers for its own files and hands
@@ -27,7 +26,7 @@ function withHeaders(headers: IncomingHttpHeaders, added: Readonly<Record<string
 }
 
 /** How long a client answered before it finished sending may go on: the rest is read and dropped. */
-export const LINGER_MS = 10_000;
+const LINGER_MS = 10_000;
 
 /**
  * A connection to the portal that still reads after a failed write. A portal that refuses a body
@@ -80,10 +79,12 @@ function forward(client: IncomingMessage, answer: ServerResponse, { target, agen
   upstream.on('response', (response) => {
     stopSending();
     answer.writeHead(response.statusCode ?? 502, withHeaders(endToEnd(response.headers), answerHeaders));
+    response.pipe(answer);
     // A cut answer is cut for the client too, never passed off as whole. A connection whose body
     // was cut short is not used again.
-    pipeline(response, answer, () => {
-      if (cutShort) upstream.destroy();
+    response.once('close', () => {
+      if (!response.complete) answer.destroy();
+      else if (cutShort) upstream.destroy();
     });
   });
   upstream.on('error', () => {

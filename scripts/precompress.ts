@@ -34,21 +34,24 @@ export function compressFiles(dir: string): void {
   }
 }
 
-export function precompress(): Plugin {
+/** A step over the written build, once every plugin before it has written its files. */
+export function afterBuild(name: string, step: (outDir: string) => void): Plugin {
   let outDir = '';
   return {
-    name: 'vnr-precompress',
+    name,
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    // Last, once every other plugin has written its files.
     closeBundle: {
       order: 'post',
       sequential: true,
       handler() {
-        compressFiles(outDir);
+        step(outDir);
       },
     },
   };
 }
+
+// Last, once every other plugin has written its files.
+export const precompress = (): Plugin => afterBuild('vnr-precompress', compressFiles);

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { readSecurityHeaders } from './contentPolicy';
+import { readSecurityHeaders } from './contentPolicy.ts';
 
 // How a build is served, said once: which addresses are the app's own files, how long each may
 // be kept, the headers every answer of the app carries, and that every other address is the
@@ -27,9 +27,6 @@ export function cacheControl(file: string): string {
  * nothing and is an origin of none, so it can never act as the app.
  */
 export const FORWARDED_HEADERS: Readonly<Record<string, string>> = { 'content-security-policy': 'sandbox' };
-
-/** The longest request line either server takes; an address past it is refused. */
-export const MAX_ADDRESS_BYTES = 8 * 1024;
 
 export interface ServingPlan {
   /** Top-level files of the build; the precompressed twins are no addresses of their own. */

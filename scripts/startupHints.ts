@@ -144,6 +144,7 @@ export function sendAheadScript(appVersion: string): Plugin {
           base: config.base,
           screens: { [detailHost]: screens[detailHost] ?? [] },
           screenMap: screenMap.fileName,
+          linkedClass: 'vnr-linked',
         };
         // The plan (it names this build's files) is a data block, so the code the content policy
         // pins by its hash stays the same from one build to the next.

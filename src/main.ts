@@ -46,7 +46,7 @@ startApp(() => {
       // A link to something the app does not have still opens it, and says so.
       if (launch.unknown) platform.ui.showToast({ title: '页面不存在', icon: 'none', duration: 2000, lasting: true });
       ahead.firstScreenDrawn();
-      ahead.afterFirstScreen(preloadErrorScreen);
+      ahead.afterScreens(preloadErrorScreen);
       // The service worker costs the first screen nothing: it registers, and its precache starts
       // downloading, once the first screen has what it asked for.
       if (import.meta.env.PROD) ahead.afterFirstScreen(() => void import('./app/updateNotice').then(({ offerUpdates }) => offerUpdates(), keepRunningOnline));

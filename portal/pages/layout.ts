@@ -66,7 +66,8 @@ ol.programme{padding-left:20px;margin:0 0 12px}
 .comments .body{flex:1;min-width:0}
 .comments .text{margin:4px 0;word-break:break-word;white-space:pre-wrap}
 .comments .reply-to{color:#999}
-.comments .tools{display:flex;gap:16px;font-size:13px;color:#999}
+.comments .tools{display:flex;align-items:center;gap:8px;margin:-6px 0 -12px;font-size:13px;color:#999}
+.comments .tools button{min-width:44px;min-height:44px;padding:0 6px}
 .comments .tools button[aria-pressed=true]{color:#FF6622}
 .empty{color:#999;text-align:center;padding:24px 0;font-size:14px}
 .pager{display:flex;justify-content:center;align-items:center;gap:16px;padding:12px 0;color:#999;font-size:14px}

@@ -1,5 +1,6 @@
-import { listOf, recordOf } from '@/common/shape';
-import { http } from './http';
+import { platform, type StorageService } from '@/platform';
+import { fieldOf, listOf, recordOf } from '@/common/shape';
+import { http, ignoreFailure, isSuccess, type ApiResponse } from './http';
 
 // The portal's dictionary, from which every category list, filter menu and tag list is loaded.
 
@@ -16,9 +17,65 @@ export interface DictEntry {
   dictImg?: string;
 }
 
-/** One top entry per key, in the order asked. */
-export function lookupDictionary(...keys: string[]) {
-  return http.get<DictEntry[]>('/mobile/dict/list', { keys: keys.join(',') });
+const KEPT = 'dictionary';
+
+interface Asked {
+  sent: Promise<ApiResponse<DictEntry[]>>;
+  /** The entries of a success, as they arrived (screens decorate theirs in place). */
+  entries: Promise<DictEntry[] | undefined>;
+  /** Asked without showing a failure: a screen that waited on it asks again. */
+  quiet: boolean;
+}
+
+// What each session asked, by set of keys. A session is one installation of the platform: a
+// start of the app (or a test).
+const sessions = new WeakMap<StorageService, Map<string, Asked>>();
+
+/**
+ * One top entry per key, in the order asked. The dictionary changes rarely: each set of keys is
+ * asked once a session, and the answer kept from an earlier session is used at once while it is
+ * asked again in the background. Every caller gets entries of its own to decorate.
+ */
+export function lookupDictionary(...keys: string[]): Promise<ApiResponse<DictEntry[]>> {
+  return lookup(keys.join(','), false);
+}
+
+/** Asks for a set of keys ahead of the screen that will need it, showing no failure; nothing if this session has it. */
+export function warmDictionary(...keys: string[]): void {
+  lookup(keys.join(','), true).catch(ignoreFailure);
+}
+
+/** Clearing the app's cache drops the dictionary too, kept and asked: the next screen that needs it asks again. */
+export function forgetDictionary(): void {
+  platform.storage.remove(KEPT);
+  sessions.delete(platform.storage);
+}
+
+function lookup(key: string, quiet: boolean): Promise<ApiResponse<DictEntry[]>> {
+  let asked = sessions.get(platform.storage);
+  if (!asked) sessions.set(platform.storage, (asked = new Map()));
+  const inSession = asked.get(key);
+  if (inSession) return inSession.entries.then((entries) => (entries ? answer(entries) : inSession.quiet ? lookup(key, quiet) : inSession.sent));
+
+  const kept = fieldOf(platform.storage.get(KEPT), key);
+  // With an answer kept, a failure costs the screen nothing: it is not shown either.
+  const silent = quiet || Array.isArray(kept);
+  const sent = http.get<DictEntry[]>('/mobile/dict/list', { keys: key }, { quiet: silent });
+  const entries = sent.then((res) => (isSuccess(res) && Array.isArray(res.obj) ? copy(res.obj) : undefined), () => undefined);
+  asked.set(key, { sent, entries, quiet: silent });
+  void entries.then((arrived) => {
+    if (!arrived) asked.delete(key);
+    else platform.storage.set(KEPT, { ...recordOf(platform.storage.get(KEPT)), [key]: arrived });
+  });
+  return Array.isArray(kept) ? Promise.resolve(answer(kept as DictEntry[])) : sent;
+}
+
+function answer(entries: DictEntry[]): ApiResponse<DictEntry[]> {
+  return { result: 200, msg: '', obj: copy(entries) };
+}
+
+function copy(entries: DictEntry[]): DictEntry[] {
+  return JSON.parse(JSON.stringify(entries)) as DictEntry[];
 }
 
 /** The children of the first top entry: what a screen that asked for one key shows. */

@@ -34,6 +34,8 @@ export interface RequestOptions {
   header?: HeaderSet;
   baseUrl?: string;
   dataType?: string;
+  /** Asked by the app on its own (a refresh in the background): a failure is not shown, nor does it open the login screen. */
+  quiet?: boolean;
 }
 
 export interface RequestConfig {
@@ -132,7 +134,7 @@ export class HttpClient {
     return new Promise((resolve, reject) => {
       const settle = (exchange: unknown, status?: number) => {
         if (toast !== undefined) platform.ui.hideToast(toast);
-        const outcome = this.interceptResponse(exchange, status !== undefined);
+        const outcome = options.quiet ? quietly(exchange, status !== undefined) : this.interceptResponse(exchange, status !== undefined);
         if (outcome?.fail) reject(outcome.reason);
         else if (status === 200) resolve((outcome?.value ?? exchange) as ApiResponse<T>);
         else reject(outcome?.value ?? exchange);
@@ -190,6 +192,12 @@ export class HttpClient {
     alert('提示', msg);
     return { fail: true, reason: 'error' };
   }
+}
+
+/** A quiet request's outcome: its envelope on success, else the exchange as the failure, with nothing shown. */
+function quietly(exchange: unknown, answered: boolean): Outcome {
+  const body: unknown = answered ? (exchange as TransportResponse).data : undefined;
+  return typeof body === 'object' && body !== null && isSuccess(body) ? { fail: false, value: body } : { fail: true, reason: exchange };
 }
 
 function alert(title: string, content: string): void {

@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { routeEntry, type RoutePath, type TitleBar } from '@/config/routes';
 import { meetingUrl } from '@/common/routing';
+import { ignoreFailure } from '@/api/http';
 import { buildUrl, type Query } from '@/platform/url';
 // The first screen, the shell with its home tab, is part of the start-up script rather than a
 // chunk fetched after it; every other screen stays a chunk of its own, loaded on first use.
@@ -18,6 +19,8 @@ export interface ScreenEntry {
   /** Draws its own header bar when absent. */
   titleBar?: TitleBar;
   load: () => Promise<{ default: Component }>;
+  /** Asks ahead for what the screen needs at once besides its code, when its code is fetched ahead. */
+  warm?: () => void;
 }
 
 /** A route served by another address, built from the route's arguments. */
@@ -99,7 +102,19 @@ export const aliases: Partial<Record<RoutePath, AliasEntry['opens']>> = {
   'pages/user/myConsult/miningConsult/miningConsult': () => buildUrl('/pages/user/myConsult/consultList', { tab: 1 }),
 };
 
+// The dictionary a screen opens with, asked with its code when that is fetched ahead: one round
+// trip on opening, not two. The lookup's code comes with it, not with the start-up script.
+type Dictionary = typeof import('@/api/dictionary');
+const warmDictionary = (keys: (dictionary: Dictionary) => string[]) => () =>
+  void import('@/api/dictionary').then((dictionary) => dictionary.warmDictionary(...keys(dictionary)), ignoreFailure);
+export const warmUps: Partial<Record<RoutePath, ScreenEntry['warm']>> = {
+  'pages/service/expertDatabase/index': warmDictionary((dictionary) => dictionary.FIELD_CATEGORY_KEYS),
+  'pages/service/miningRights/miningRights': warmDictionary(() => ['1109']),
+  'pages/liveStreaming/liveStreaming': warmDictionary(() => ['sp']),
+};
+
 const loaderOf: Record<string, ScreenEntry['load'] | undefined> = loaders;
+const warmUpOf: Record<string, ScreenEntry['warm']> = warmUps;
 const aliasOf: Record<string, AliasEntry['opens'] | undefined> = aliases;
 
 const key = (path: string) => path.replace(/^\/+/, '');
@@ -108,7 +123,7 @@ const key = (path: string) => path.replace(/^\/+/, '');
 export function screenAt(path: string): ScreenEntry | undefined {
   const route = routeEntry(path);
   const load = loaderOf[key(path)];
-  return route && load ? { titleBar: route.titleBar, load } : undefined;
+  return route && load ? { titleBar: route.titleBar, load, warm: warmUpOf[key(path)] } : undefined;
 }
 
 /** The screen at `path`, or the alias that serves it; undefined when nothing does. */

@@ -18,6 +18,24 @@ function pendingTransport() {
   return { transport, answerAll: () => answers.splice(0).forEach((answer) => answer()) };
 }
 
+/** Every file asked for so far arrives (or fails: the same for what comes next), and the browser is idle. */
+async function arrive() {
+  document.head.querySelectorAll('link').forEach((link, i) => link.dispatchEvent(new Event(i % 2 ? 'error' : 'load')));
+  await flushPromises();
+  while (idleCallbacks.length) {
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+  }
+}
+
+/** The page's timers of `ms`, held for the test to run (others run as they would). */
+function timersOf(ms: number): Array<() => void> {
+  const held: Array<() => void> = [];
+  const setTimer = window.setTimeout.bind(window);
+  vi.spyOn(window, 'setTimeout').mockImplementation(((run: () => void, delay?: number) => (delay === ms ? held.push(run) : setTimer(run, delay))) as typeof window.setTimeout);
+  return held;
+}
+
 const links = () => [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href'), link.getAttribute('fetchpriority')]);
 let idleCallbacks: Array<() => void>;
 
@@ -34,12 +52,13 @@ afterEach(() => {
 });
 
 describe('screens fetched ahead', () => {
-  it('are asked for only once the first screen is drawn, its requests answered and the browser idle, each file once, at low priority', async () => {
+  it('are asked for only once the first screen is drawn, its requests answered and the browser idle, one screen after another, each file once, at low priority', async () => {
     const { transport, answerAll } = pendingTransport();
     const counted = countRequests(transport);
     const ahead = createFetchAhead(window, counted.quiet);
+    const warmed: string[] = [];
     void counted.transport.request({ url: '/mobile/index', method: 'GET', header: {}, dataType: 'json', timeout: 60000 });
-    ahead.screens(['pages/service/expertDatabase/index', 'pages/news/news', 'pages/not/built']);
+    ahead.screens([{ route: 'pages/service/expertDatabase/index', warm: () => warmed.push('experts') }, { route: 'pages/not/built' }, { route: 'pages/news/news' }]);
 
     ahead.firstScreenDrawn();
     await flushPromises();
@@ -47,30 +66,57 @@ describe('screens fetched ahead', () => {
     answerAll();
     await flushPromises();
     expect(fetch).not.toHaveBeenCalled();
-    idleCallbacks.forEach((idle) => idle());
+    idleCallbacks.splice(0).forEach((idle) => idle());
     await flushPromises();
 
     expect(vi.mocked(fetch).mock.calls).toEqual([['/assets/screens-9.json', { priority: 'low' }]]);
+    expect(warmed).toEqual(['experts']);
     expect(links()).toEqual([
       ['modulepreload', null, '/assets/experts-1.js', 'low'],
       ['modulepreload', null, '/assets/tabs-2.js', 'low'],
       ['preload', 'style', '/assets/experts-3.css', 'low'],
-      ['modulepreload', null, '/assets/news-4.js', 'low'],
     ]);
+    await arrive();
+    expect(links().slice(3)).toEqual([['modulepreload', null, '/assets/news-4.js', 'low']]);
   });
 
-  it('leave alone what the page has already, and run what waits for the first screen after it', async () => {
+  it('leave alone what the page has already; what is needed less soon waits for them and three seconds from the load, the service worker does not', async () => {
+    const later = timersOf(3000);
     document.head.innerHTML = '<link rel="modulepreload" href="/assets/experts-1.js">';
     const ahead = createFetchAhead(window, () => Promise.resolve());
     const order: string[] = [];
+    ahead.afterScreens(() => order.push('dialog code'));
     ahead.afterFirstScreen(() => order.push('worker'));
-    ahead.screens(['pages/service/expertDatabase/index']);
+    ahead.screens([{ route: 'pages/service/expertDatabase/index' }]);
     ahead.firstScreenDrawn();
     await flushPromises();
-    idleCallbacks.forEach((idle) => idle());
+    idleCallbacks.splice(0).forEach((idle) => idle());
     await flushPromises();
     expect(order).toEqual(['worker']);
     expect(links().map(([, , href]) => href)).toEqual(['/assets/experts-1.js', '/assets/tabs-2.js', '/assets/experts-3.css']);
+    await arrive();
+    expect(order).toEqual(['worker']);
+    later.forEach((run) => run());
+    await flushPromises();
+    expect(order).toEqual(['worker', 'dialog code']);
+  });
+
+  it('whose files report nothing hold the next screen five seconds at the most', async () => {
+    const waits = timersOf(5000);
+    const ahead = createFetchAhead(window, () => Promise.resolve());
+    ahead.screens([{ route: 'pages/service/expertDatabase/index' }, { route: 'pages/news/news' }]);
+    ahead.firstScreenDrawn();
+    await flushPromises();
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+    expect(links()).toHaveLength(3);
+    expect(waits).toHaveLength(1);
+    // Its files have reported nothing (arrive() is not called): five seconds pass.
+    waits[0]();
+    await flushPromises();
+    idleCallbacks.splice(0).forEach((idle) => idle());
+    await flushPromises();
+    expect(links().at(-1)).toEqual(['modulepreload', null, '/assets/news-4.js', 'low']);
   });
 
   it.each([
@@ -80,10 +126,10 @@ describe('screens fetched ahead', () => {
   ])('with %s, ask for nothing', async (_, arrange) => {
     arrange();
     const ahead = createFetchAhead(window, () => Promise.resolve());
-    ahead.screens(['pages/news/news']);
+    ahead.screens([{ route: 'pages/news/news' }]);
     ahead.firstScreenDrawn();
     await flushPromises();
-    idleCallbacks.forEach((idle) => idle());
+    idleCallbacks.splice(0).forEach((idle) => idle());
     await flushPromises();
     expect(links()).toEqual([]);
   });

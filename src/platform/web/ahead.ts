@@ -1,5 +1,6 @@
 import type { TransportService } from '../types';
 import { PLAN_ID, type StartupPlan } from './sentAhead';
+import type { AheadScreen } from './stack';
 
 // What the next taps need, fetched before them: once the first screen has settled (drawn, its
 // requests answered, the page loaded) and the browser is idle, so that nothing of it goes ahead
@@ -11,8 +12,18 @@ export interface FetchAhead {
   firstScreenDrawn(): void;
   /** Runs `task` once the first screen has settled, when the browser is idle. */
   afterFirstScreen(task: () => void): void;
-  /** Asks for the code and styles of the screens at `routes`, after the first screen. */
-  screens(routes: string[]): void;
+  /**
+   * Runs `task` after that, once the screens named so far are in hand and the page has been
+   * loaded a few seconds: what is needed less soon, and must not hold up a web page the first
+   * screen shows.
+   */
+  afterScreens(task: () => void): void;
+  /**
+   * Asks, after the first screen, for the code and styles of `screens` (and what else each needs
+   * at once), one screen after another in the order asked, so the first ones are soon in hand,
+   * each next one when no request is in flight and the browser is idle.
+   */
+  screens(screens: AheadScreen[]): void;
 }
 
 /** `transport`, counting its requests in flight: `quiet` resolves the next moment none is. */
@@ -39,23 +50,57 @@ export function countRequests(transport: TransportService): { transport: Transpo
   };
 }
 
+const SCREEN_WAIT_MS = 5000;
+const LATER_MS = 3000;
+
 export function createFetchAhead(win: Window, quiet: () => Promise<void>): FetchAhead {
   let drawn: () => void = () => undefined;
   const settled = new Promise<void>((resolve) => (drawn = resolve))
     .then(() => pageLoaded(win))
     .then(quiet)
     .then(() => idle(win));
+  const later = pageLoaded(win).then(() => new Promise((resolve) => win.setTimeout(resolve, LATER_MS)));
+  const queue: AheadScreen[] = [];
+  const named = new Set<string>();
+  let afterwards: Array<() => void> = [];
   let map: Promise<Record<string, string[] | undefined>> | undefined;
+  let draining: Promise<void> | undefined;
+
+  async function drain(): Promise<void> {
+    if (queue.length) {
+      const files = await (map ??= screenMap(win));
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        next.warm?.();
+        const arrived = Promise.all((files[next.route] ?? []).map((href) => hint(win.document, href)));
+        // A browser that reports nothing for a hint it does not know (an older WebKit and
+        // modulepreload) or an answer that never ends holds the next screens only so long.
+        await Promise.race([arrived, new Promise((resolve) => win.setTimeout(resolve, SCREEN_WAIT_MS))]);
+        // A screen the user opened meanwhile goes first, its requests and its drawing.
+        await quiet().then(() => idle(win));
+      }
+    }
+    draining = undefined;
+    await later;
+    const tasks = afterwards;
+    afterwards = [];
+    for (const task of tasks) task();
+  }
+  const drainOnceSettled = () => void settled.then(() => (draining ??= drain()));
 
   return {
     firstScreenDrawn: () => drawn(),
     afterFirstScreen: (task) => void settled.then(task),
-    screens(routes) {
-      void settled
-        .then(() => (map ??= screenMap(win)))
-        .then((files) => {
-          for (const route of routes) for (const file of files[route] ?? []) hint(win.document, file);
-        });
+    afterScreens(task) {
+      afterwards.push(task);
+      drainOnceSettled();
+    },
+    screens(screens) {
+      for (const screen of screens) {
+        if (named.has(screen.route)) continue;
+        named.add(screen.route);
+        queue.push(screen);
+      }
+      drainOnceSettled();
     },
   };
 }
@@ -83,9 +128,12 @@ async function screenMap(win: Window): Promise<Record<string, string[] | undefin
   }
 }
 
-/** A low-priority fetch of `href` as the app's loader will ask for it, unless the page has it already. */
-function hint(doc: Document, href: string): void {
-  if (doc.head.querySelector(`link[href="${href}"]`)) return;
+/**
+ * A low-priority fetch of `href` as the app's loader will ask for it, unless the page has it
+ * already; settles when it has arrived or failed.
+ */
+function hint(doc: Document, href: string): Promise<void> {
+  if (doc.head.querySelector(`link[href="${href}"]`)) return Promise.resolve();
   const link = doc.createElement('link');
   if (href.endsWith('.css')) {
     link.rel = 'preload';
@@ -94,5 +142,10 @@ function hint(doc: Document, href: string): void {
   link.crossOrigin = '';
   link.setAttribute('fetchpriority', 'low');
   link.href = href;
+  const arrived = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
   doc.head.appendChild(link);
+  return arrived;
 }

@@ -34,7 +34,7 @@ export function createWebPlatform(findScreen: FindScreen): { platform: Platform;
     social: createSocial({ simulated: SOCIAL_SIMULATED, avatar: `${envApiUrl()}/files/user-default.svg` }),
     media: createMedia({ previewImage }),
   };
-  fetchUiAhead();
+  fetchUiAhead(ahead.afterScreens);
   // Leaving for another app or the home screen, and coming back, as a phone reports it.
   document.addEventListener('visibilitychange', () => stack.setAppHidden(document.visibilityState === 'hidden'));
   return { platform, stack, ahead };

@@ -17,6 +17,7 @@ const plan: StartupPlan = {
   ],
   screens: { 'pages/listDetails/listDetails': ['assets/listDetails-1.js', 'assets/share-2.js', 'assets/listDetails-3.css'] },
   screenMap: 'assets/screens-1.json',
+  linkedClass: 'linked',
 };
 
 /** What the app's HttpClient hands the transport for the first planned request. */
@@ -44,6 +45,7 @@ beforeEach(() => {
   );
   localStorage.clear();
   location.hash = '';
+  document.documentElement.className = '';
   document.head.querySelectorAll('link').forEach((link) => link.remove());
 });
 
@@ -75,9 +77,10 @@ describe('the start-up script', () => {
     expect(sent.every(({ init }) => !('token' in (init.headers as Record<string, string>)))).toBe(true);
   });
 
-  it('launched at another screen, sends nothing and asks for that screen’s files', () => {
+  it('launched at another screen, sends nothing, marks the page and asks for that screen’s files', () => {
     location.hash = '#/pages/listDetails/listDetails?serviceName=m%2Fnews&id=1';
     sendAhead(plan);
+    expect(document.documentElement.classList.contains('linked')).toBe(true);
     expect(sent).toEqual([]);
     expect(takeSentAhead(window)).toEqual([]);
     expect(links()).toEqual([

@@ -33,6 +33,8 @@ export interface StartupPlan {
   screens: Record<string, string[]>;
   /** The build's file (JSON) holding the files of every screen, by route. */
   screenMap: string;
+  /** The class the page's root takes when launched at a screen other than the shell. */
+  linkedClass: string;
 }
 
 /** An answer as the start-up script keeps it: read whole, so the app can use it at once. */
@@ -64,6 +66,8 @@ export function sendAhead(plan: StartupPlan): void {
   const hash = location.hash;
   const route = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0] : '';
   if (route && route !== plan.shell) {
+    // The launch image's words fade in, so they are not the page's largest paint: the screen's are.
+    document.documentElement.classList.add(plan.linkedClass);
     const files = plan.screens[route];
     if (files) preloadScreen(files);
     else

@@ -11,6 +11,8 @@ import { parseUrl, withQuery } from '../url';
 export interface StackScreen {
   titleBar?: { title: string; background: string; color: string; rightText?: string };
   load: () => Promise<{ default: Component }>;
+  /** What else it needs at once, asked for when its code is fetched ahead. */
+  warm?: () => void;
 }
 
 /** A route served by another address: the stack opens that one in its place. */
@@ -109,8 +111,14 @@ export interface PageStack extends NavService {
   mirrorTo(mirror: StackMirror): void;
 }
 
-/** `fetchAhead` is handed the routes of the screens to fetch ahead. */
-export function createPageStack(findScreen: FindScreen, fetchAhead: (routes: string[]) => void = () => undefined): PageStack {
+/** A screen to fetch ahead: its route, and what else it needs at once. */
+export interface AheadScreen {
+  route: string;
+  warm?: () => void;
+}
+
+/** `fetchAhead` is handed the screens to fetch ahead. */
+export function createPageStack(findScreen: FindScreen, fetchAhead: (screens: AheadScreen[]) => void = () => undefined): PageStack {
   const entries = shallowReactive<StackEntry[]>([]);
   let nextKey = 1;
   let chain: Promise<void> = Promise.resolve();
@@ -204,7 +212,14 @@ export function createPageStack(findScreen: FindScreen, fetchAhead: (routes: str
     redirectTo: (url) => void enqueue(() => replace(url, false)),
     reLaunch: (url) => void enqueue(() => replace(url, true)),
     navigateBack: (delta = 1) => void enqueue(() => pop(delta, true)),
-    prefetch: (urls) => fetchAhead(urls.map((url) => resolveRoute(parseUrl(url).path, top()?.route))),
+    prefetch: (urls) =>
+      fetchAhead(
+        urls.map((url) => {
+          const route = resolveRoute(parseUrl(url).path, top()?.route);
+          const found = findScreen(route);
+          return { route, warm: found && !isAlias(found) ? found.warm : undefined };
+        }),
+      ),
     async systemBack(steps = 1) {
       await chain;
       const current = top();

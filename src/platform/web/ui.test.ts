@@ -107,24 +107,19 @@ describe('toasts', () => {
 describe('fetching the code ahead', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('soon after the page has loaded the dialog code is in hand before anything is shown', async () => {
+  it('once the first screen has settled the dialog code is in hand before anything is shown', async () => {
     vi.resetModules();
-    const { createUi, fetchUiAhead, UI_FETCH_DELAY_MS } = await import('./ui');
+    const { createUi, fetchUiAhead } = await import('./ui');
     const ui = createUi({} as PageStack);
-    const timers: Array<() => void> = [];
-    const win = Object.assign(new EventTarget(), {
-      document: { readyState: 'loading' },
-      setTimeout: (run: () => void, delay: number) => timers.push(() => delay === UI_FETCH_DELAY_MS && run()),
-    }) as unknown as Window;
+    const later: Array<() => void> = [];
 
-    fetchUiAhead(win);
-    win.dispatchEvent(new Event('load'));
+    fetchUiAhead((task) => later.push(task));
     await settle();
     ui.hideToast();
-    // The first screen keeps the network to itself for a while.
+    // The first screen keeps the network to itself until then.
     expect(vant.closeToast).not.toHaveBeenCalled();
 
-    timers.forEach((run) => run());
+    later.forEach((run) => run());
     await settle();
     ui.hideToast();
     expect(vant.closeToast).toHaveBeenCalledTimes(1);

@@ -26,17 +26,12 @@ const sheets = onFirstUse(() => import('./vantSheets'));
 /** A browser has no status bar: the style asked for is kept here and shown by the app root. */
 export const statusBarStyle = ref<StatusBarStyle>('light');
 
-/** Long enough for the first screen's requests and pictures to have the network to themselves. */
-export const UI_FETCH_DELAY_MS = 3000;
-
 /**
  * The disconnection dialog has to show when there is no network, so the dialog and toast code
- * is fetched soon after the page has loaded rather than on first use.
+ * is fetched as soon as the first screen has settled (`later` runs it then) rather than on first use.
  */
-export function fetchUiAhead(win: Window = window): void {
-  const fetchSoon = () => win.setTimeout(() => void messages.load().catch(triedAgainOnUse), UI_FETCH_DELAY_MS);
-  if (win.document.readyState === 'complete') fetchSoon();
-  else win.addEventListener('load', fetchSoon, { once: true });
+export function fetchUiAhead(later: (task: () => void) => void): void {
+  later(() => void messages.load().catch(triedAgainOnUse));
 }
 
 function triedAgainOnUse(): void {

@@ -12,7 +12,7 @@ let fake: FakePlatform;
 
 async function open(platformName: 'android' | 'ios', signedIn: boolean) {
   setActivePinia(createPinia());
-  fake = installFakePlatform({ platform: platformName, storage: signedIn ? { token: 'TOK', userInfo: { token: 'TOK', id: 'u1' } } : {} });
+  fake = installFakePlatform({ platform: platformName, storage: { dictionary: { sp: [] }, ...(signedIn ? { token: 'TOK', userInfo: { token: 'TOK', id: 'u1' } } : {}) } });
   if (signedIn) useUserStore().SET_TOKEN('TOK');
   fake.cacheSize = 1536;
   return (await mountPage(Settings)).wrapper;
@@ -56,6 +56,7 @@ describe('the settings screen', () => {
     await tap(wrapper, '[data-test="clear-cache"]');
     expect(fake.dialogs).toMatchObject([{ content: '您确定要清除缓存吗？', confirmText: '确定', cancelText: '取消' }]);
     expect(fake.cacheCleared).toBe(1);
+    expect(fake.storage.has('dictionary')).toBe(false);
     expect(fake.toasts).toMatchObject([{ title: '缓存清理完成', duration: 500 }]);
     expect(wrapper.get('[data-test="clear-cache"] [data-row-value]').text()).toBe('0B');
   });
@@ -67,6 +68,7 @@ describe('the settings screen', () => {
     await tap(wrapper, '[data-test="clear-cache"]');
     expect(fake.removedCacheEntries).toEqual(['images', 'pages']);
     expect(fake.cacheCleared).toBe(0);
+    expect(fake.storage.has('dictionary')).toBe(false);
     expect(fake.toasts).toMatchObject([{ title: '缓存清理完成', duration: 1000 }]);
     expect(wrapper.get('[data-test="clear-cache"] [data-row-value]').text()).toBe('0B');
   });
@@ -77,6 +79,7 @@ describe('the settings screen', () => {
     fake.answerDialogs(() => 'confirm');
     await tap(wrapper, '[data-test="clear-cache"]');
     expect(fake.removedCacheEntries).toEqual([]);
+    expect(fake.storage.has('dictionary')).toBe(true);
     expect(fake.toasts).toEqual([]);
   });
 
