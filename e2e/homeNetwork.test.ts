@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
 import { oddlyShaped } from '../src/platform/fake/oddShapes';
 import { top, usePhone } from './browser';
+import { dismissDialogs, forgiveFailedLoads } from './faults';
 
 // The home tab on a weak network: what loaded stays, a failed block offers its retry in place,
 // a long wait shows at once, odd answers never throw, and nothing moves under the reader.
@@ -21,21 +22,6 @@ async function filled(page: Page): Promise<void> {
   for (const name of HOME_BLOCKS) await block(page, name).waitFor();
 }
 
-/** The browser's report of an answer the scenario made fail is no fault of the app. */
-function forgive(report: string): void {
-  phone.problems.splice(0, Infinity, ...phone.problems.filter((line) => line !== `console: ${report}`));
-}
-
-/** Part 1.1's dialog for each failure, dismissed as a user does. */
-async function dismissDialogs(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.waitFor();
-  while (await dialog.isVisible()) {
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(400);
-  }
-}
-
 describe('the home tab on a weak network', () => {
   it('a block whose request fails offers its retry in its place, the others fill in, and a tap brings it once the portal answers', async () => {
     const { page } = phone;
@@ -52,7 +38,7 @@ describe('the home tab on a weak network', () => {
     await expect.poll(() => block(page, 'experts').locator('.expert').count()).toBe(3);
     // The other failed block waits for its own tap.
     expect(await retry(page, 'jobs').isVisible()).toBe(true);
-    forgive('Failed to load resource: the server responded with a status of 500 (Internal Server Error)');
+    forgiveFailedLoads(phone);
   });
 
   it('while the first answers keep it waiting, the tab shows that it loads within 300 ms, and fills in when they come', async () => {
@@ -120,7 +106,7 @@ describe('the home tab on a weak network', () => {
     await dismissDialogs(page);
     expect(await block(page, 'jobs').locator('.job .vnr-row__name').allTextContents()).toEqual(jobs);
     expect(await top(page).locator('[data-placeholder]').count()).toBe(0);
-    forgive('Failed to load resource: net::ERR_FAILED');
+    forgiveFailedLoads(phone);
   });
 
   it('from its first paint, its blocks arriving one by one, to its end scrolled a finger’s step at a time, nothing on the tab moves', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { oddlyShaped, type OddShape } from '../src/platform/fake/oddShapes';
 import { PORTAL_URL, signInStored, top, usePhone } from './browser';
+import { dismissDialogs, FAULTS, forgiveFailedLoads, type Fault, type FaultName } from './faults';
 
 // Lists on a weak network: a first page that fails offers "重新加载", a later one a footer that
 // asks it again, no loading text stays without a request, a tall screen fills itself, and
@@ -9,16 +10,9 @@ import { PORTAL_URL, signInStored, top, usePhone } from './browser';
 
 const phone = usePhone();
 
-const SERVER_ERROR = 'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
 const PHONE = '13800138000';
 
-type Fault = (route: Route) => Promise<void>;
-const FAULTS: Record<string, Fault> = {
-  'an HTTP 500': (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
-  'a body that is not the envelope': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }),
-  'a refused result': (route) => route.fulfill({ status: 200, json: { result: 500, msg: '系统繁忙' } }),
-  'no answer': (route) => route.abort(),
-};
+const FIRST_PAGE_FAULTS: FaultName[] = ['an HTTP 500', 'a body that is not the envelope', 'a refused result', 'a dropped connection'];
 
 /** Makes the portal's `path` fail as `fault` for the requests `asked` picks, until `heal()`. */
 async function failing(page: Page, path: string, fault: Fault, asked: (url: URL) => boolean = () => true) {
@@ -45,21 +39,6 @@ function askedPages(page: Page, path: string): number[] {
   return pages;
 }
 
-/** Part 1.1's dialog for each failure, dismissed as a user does. */
-async function dismissDialogs(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.waitFor();
-  while (await dialog.isVisible()) {
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(400);
-  }
-}
-
-/** The browser's report of an answer the scenario made fail is no fault of the app. */
-function forgive(...reports: string[]): void {
-  phone.problems.splice(0, Infinity, ...phone.problems.filter((line) => !reports.some((report) => line.startsWith(`console: ${report}`))));
-}
-
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page)
     .locator('.vnr-layer__scroll')
@@ -70,7 +49,7 @@ const failedList = (page: Page) => top(page).locator('[data-list-failed]');
 const footer = (page: Page) => top(page).locator('.load-more');
 
 describe('a list whose first page fails', () => {
-  it.each(Object.keys(FAULTS))('with %s shows "加载失败" and "重新加载", which brings the list once the portal answers', async (name) => {
+  it.each(FIRST_PAGE_FAULTS)('with %s shows "加载失败" and "重新加载", which brings the list once the portal answers', async (name) => {
     const { page } = phone;
     const portal = await failing(page, '/meet/mobile/meets', FAULTS[name]);
     await phone.open('#/pages/meeting/meeting');
@@ -82,13 +61,13 @@ describe('a list whose first page fails', () => {
     await failedList(page).getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => top(page).locator('[data-list="meetings"] .vnr-row').count()).toBe(10);
     expect(await failedList(page).count()).toBe(0);
-    forgive(SERVER_ERROR, 'Failed to load resource: net::ERR_FAILED');
+    forgiveFailedLoads(phone);
   });
 
   it('in an activity list never leaves "正在加载..." behind, and an empty answer shows the no-data picture at once', async () => {
     const { page } = phone;
     await signInStored(phone, PHONE);
-    const portal = await failing(page, '/mobile/discuss/my', FAULTS['no answer']);
+    const portal = await failing(page, '/mobile/discuss/my', FAULTS['a dropped connection']);
     await phone.open('#/pages/user/myCommon/myComment');
     await dismissDialogs(page);
     await failedList(page).waitFor();
@@ -106,7 +85,7 @@ describe('a list whose first page fails', () => {
     await page.reload();
     await top(page).locator('[data-list-empty]').waitFor();
     expect(await top(page).getByText('正在加载...').count()).toBe(0);
-    forgive('Failed to load resource: net::ERR_FAILED');
+    forgiveFailedLoads(phone);
   });
 
   it('in one tab of "我的关注" offers to load that tab again; the other tab shows its list', async () => {
@@ -134,7 +113,7 @@ describe('a list whose later page fails', () => {
   it('says so in its footer, and a tap asks that page again, once', async () => {
     const { page } = phone;
     const pages = askedPages(page, '/meet/mobile/meets');
-    const portal = await failing(page, '/meet/mobile/meets', FAULTS['no answer'], (url) => url.searchParams.get('pageNumber') === '2');
+    const portal = await failing(page, '/meet/mobile/meets', FAULTS['a dropped connection'], (url) => url.searchParams.get('pageNumber') === '2');
     await phone.open('#/pages/meeting/meeting');
     await top(page).locator('[data-list="meetings"] .vnr-row').nth(9).waitFor();
     await scrollToEnd(page);
@@ -152,7 +131,7 @@ describe('a list whose later page fails', () => {
     await expect.poll(() => footer(page).textContent()).toBe('没有更多数据了');
     // Its part asks no page past the last (here, page 2 of 2).
     expect(pages).toEqual([1, 2, 2]);
-    forgive('Failed to load resource: net::ERR_FAILED');
+    forgiveFailedLoads(phone);
   });
 
   it('on the accounts tab the failed footer stands clear of the raised button, and a tap brings the page', async () => {
@@ -200,7 +179,7 @@ describe('a first page that does not fill the screen', () => {
     await expect.poll(() => footer(page).textContent()).toBe('加载失败，点击重试');
     await page.waitForTimeout(1000);
     expect(portal.failed()).toBe(1);
-    forgive(SERVER_ERROR);
+    forgiveFailedLoads(phone);
   });
 });
 

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { PORTAL_URL, screen, signInOnScreen, signInStored, top, topRoute, untilSettled, usePhone } from './browser';
+import { FAULTS, forgiveFailedLoads, type FaultName } from './faults';
 
 // The screens that are not lists on a weak network, as a user on a mine site meets it: the portal
 // fails (a dropped connection, HTTP 500, a body that is no envelope, no answer for 15 s, answers
@@ -18,16 +19,9 @@ const CONSULTATION = 40101;
 const EXPERT = 605;
 const HOST = 'pages/listDetails/listDetails';
 
-type Failure = 'dropped' | 'http500' | 'notJson' | 'silent';
-
 /** Makes requests matching `pattern` fail as `how` until the returned function is called. */
-async function failing(page: Page, pattern: string, how: Failure): Promise<() => Promise<void>> {
-  const handler = (route: Route) => {
-    if (how === 'dropped') return route.abort('connectionreset');
-    if (how === 'http500') return route.fulfill({ status: 500, contentType: 'text/html', body: '' });
-    if (how === 'notJson') return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>维护中</html>' });
-    return new Promise<void>(() => undefined);
-  };
+async function failing(page: Page, pattern: string, how: FaultName): Promise<() => Promise<void>> {
+  const handler = FAULTS[how];
   await page.route(pattern, handler);
   return () => page.unroute(pattern, handler);
 }
@@ -37,12 +31,6 @@ async function dismiss(page: Page, content: string) {
   const dialog = page.getByRole('dialog').filter({ hasText: content });
   await dialog.getByRole('button', { name: '确定' }).click();
   await dialog.waitFor({ state: 'hidden' });
-}
-
-/** What the browser reports of the requests a scenario made fail is no fault of the app. */
-function reportedFailures() {
-  const browserSays = /^console: Failed to load resource: (net::ERR_|the server responded with a status of 500)/;
-  phone.problems.splice(0, Infinity, ...phone.problems.filter((line) => !browserSays.test(line)));
 }
 
 /** Opens `hash` afresh, as a shared link would. */
@@ -57,7 +45,7 @@ describe('screens that are not lists on a weak network', () => {
     await signInStored(phone, USER);
 
     // The consultation details, blank before after a dropped connection.
-    let answerAgain = await failing(page, `${PORTAL_URL}/mobile/consult/getExpertReplyInfo/**`, 'dropped');
+    let answerAgain = await failing(page, `${PORTAL_URL}/mobile/consult/getExpertReplyInfo/**`, 'a dropped connection');
     await openLink(page, `#/pages/user/myConsult/consultDetails?id=${CONSULTATION}`);
     await dismiss(page, '服务已断开,请稍后重试或联系管理员!');
     const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
@@ -69,7 +57,7 @@ describe('screens that are not lists on a weak network', () => {
     expect(await retry.count()).toBe(0);
 
     // The news screen's channels after an HTTP 500: the strip's retry, then the strip.
-    answerAgain = await failing(page, `${PORTAL_URL}/mobile/subscribe/my`, 'http500');
+    answerAgain = await failing(page, `${PORTAL_URL}/mobile/subscribe/my`, 'an HTTP 500');
     await openLink(page, '#/pages/news/news');
     await dismiss(page, '');
     await retry.waitFor();
@@ -78,19 +66,19 @@ describe('screens that are not lists on a weak network', () => {
     await expect.poll(() => top(page).getByRole('tab').count()).toBeGreaterThan(1);
 
     // The expert page after a body that is no envelope: both its blocks come back.
-    answerAgain = await failing(page, `${PORTAL_URL}/mobile/experts/info/**`, 'notJson');
+    answerAgain = await failing(page, `${PORTAL_URL}/mobile/experts/info/**`, 'a body that is not the envelope');
     await openLink(page, `#/pages/service/expertDatabase/expertDetails?id=${EXPERT}`);
     await dismiss(page, '');
     await retry.waitFor();
     await answerAgain();
     await retry.click();
     await top(page).locator('[data-follow]').waitFor();
-    reportedFailures();
+    forgiveFailedLoads(phone);
   });
 
   it('without an answer for 15 s a screen shows within 300 ms that it is loading', async () => {
     const { page } = phone;
-    await failing(page, `${PORTAL_URL}/mobile/experts/info/**`, 'silent');
+    await failing(page, `${PORTAL_URL}/mobile/experts/info/**`, 'no answer');
     // Timed in the page: from the request's start to the first frame its spinner shows in.
     await page.addInitScript(() => {
       const clock = window as Window & { asked?: number; shown?: number };
@@ -118,7 +106,7 @@ describe('screens that are not lists on a weak network', () => {
 
   it('the detail host shows its own message for a page the portal fails to serve, and 重新加载 brings the page', async () => {
     const { page } = phone;
-    let answerAgain = await failing(page, `${PORTAL_URL}/m/news/12*`, 'http500');
+    let answerAgain = await failing(page, `${PORTAL_URL}/m/news/12*`, 'an HTTP 500');
     await openLink(page, `#/${HOST}?serviceName=m%2Fnews&id=12&border=true`);
     const host = screen(page, HOST);
     const failed = host.locator('[data-test="web-view-failed"]');
@@ -131,14 +119,14 @@ describe('screens that are not lists on a weak network', () => {
     await host.frameLocator('iframe').locator('h1').waitFor();
 
     // A page that does not answer in 15 s: the same message, then the page on a tap.
-    answerAgain = await failing(page, `${PORTAL_URL}/m/news/12*`, 'silent');
+    answerAgain = await failing(page, `${PORTAL_URL}/m/news/12*`, 'no answer');
     await page.reload();
     await host.locator('[data-test="web-view-waiting"]').waitFor();
     await failed.getByText('页面加载失败').waitFor({ timeout: 20000 });
     await answerAgain();
     await failed.getByRole('button', { name: '重新加载' }).click();
     await host.frameLocator('iframe').locator('h1').waitFor();
-    reportedFailures();
+    forgiveFailedLoads(phone);
   });
 
   it('an outside page that has not loaded in 15 s offers the system browser', async () => {
@@ -213,7 +201,7 @@ describe('screens that are not lists on a weak network', () => {
     await held[1].continue();
     await page.waitForTimeout(2000);
     expect(await topRoute(page)).toBe('pages/service/expertDatabase/expertDetails');
-    reportedFailures();
+    forgiveFailedLoads(phone);
   });
 
   it('the comment composer stays open with its text when the send fails, and goes back once it is taken', async () => {
@@ -228,10 +216,10 @@ describe('screens that are not lists on a weak network', () => {
     const text = '弱网下写的评论，不能丢';
     await composer.locator('textarea').fill(text);
 
-    for (const how of ['http500', 'dropped'] as const) {
+    for (const how of ['an HTTP 500', 'a dropped connection'] as const) {
       const answerAgain = await failing(page, `${PORTAL_URL}/mobile/discuss/add*`, how);
       await composer.getByText('确定').click();
-      await dismiss(page, how === 'dropped' ? '服务已断开,请稍后重试或联系管理员!' : '');
+      await dismiss(page, how === 'a dropped connection' ? '服务已断开,请稍后重试或联系管理员!' : '');
       expect(await topRoute(page)).toBe('pages/listDetails/comment');
       expect(await composer.locator('textarea').inputValue()).toBe(text);
       await answerAgain();
@@ -240,7 +228,7 @@ describe('screens that are not lists on a weak network', () => {
     await page.getByText('评论成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe(HOST);
     await host.frameLocator('iframe').getByText(text).waitFor();
-    reportedFailures();
+    forgiveFailedLoads(phone);
   });
 
   it('answers of an unexpected shape throw nothing: every text a number, every list an object', async () => {

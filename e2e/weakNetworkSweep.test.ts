@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { oddlyShaped } from '../src/platform/fake/oddShapes';
 import { APP_URL, openPhone, PORTAL_URL, portalSignIn, storeSignIn, top, usePhone, type Phone, type SignedIn } from './browser';
+import { FAULTS, withoutFailedLoads, type Fault, type FaultName } from './faults';
 
 // Every screen that loads data, opened while the portal fails and then answered again: once the
 // client's dialogs are dismissed the screen is not blank, shows what it has or its failed state,
@@ -81,11 +82,7 @@ const SCREENS: Record<string, Screen> = {
   'video categories': { address: 'pages/liveStreaming/liveTypeAll', user: READER, content: '.chip' },
 };
 
-type Fault = (route: Route) => Promise<void>;
-const FAULTS: Record<string, Fault> = {
-  'an HTTP 500': (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
-  'a dropped connection': (route) => route.abort('connectionreset'),
-};
+const SWEPT_FAULTS: FaultName[] = ['an HTTP 500', 'a dropped connection'];
 const ODD_SHAPES: Fault = async (route) => {
   const response = await route.fetch();
   if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
@@ -184,7 +181,7 @@ function blank(page: Page): Promise<boolean> {
 
 /** What went wrong on `phone`: problems it reported, less the browser's word on the answers the scenario made fail. */
 function faultsOf({ problems }: Phone): string[] {
-  return problems.filter((line) => !line.startsWith('console: Failed to load resource:'));
+  return withoutFailedLoads(problems);
 }
 
 /** Where `screen` falls short once the portal failed as `fault`, then answered again. */
@@ -233,7 +230,7 @@ async function oddShapeFaults(screen: Screen): Promise<string[]> {
 const WIDTH = 6;
 
 describe('every screen that loads data, on a weak network', () => {
-  it.each(Object.keys(FAULTS))('after %s, says what happened and comes back by its own retry once the portal answers', async (name) => {
+  it.each(SWEPT_FAULTS)('after %s, says what happened and comes back by its own retry once the portal answers', async (name) => {
     const report: Record<string, string[]> = {};
     await sideBySide(Object.entries(SCREENS), WIDTH, async ([title, screen]) => {
       const found = await shortfalls(screen, FAULTS[name]);
