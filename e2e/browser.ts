@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { APP_URL, PORTAL_URL } from './ports';
+import { POLICY_URL } from '../src/config';
 
 export interface Phone {
   page: Page;
@@ -54,6 +55,9 @@ export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { widt
   return session;
 }
 
+/** What the outside policy site answers in the scenarios. */
+export const POLICY_PAGE = '<!doctype html><html lang="zh-CN"><title>政策</title><p>政策信息公开</p></html>';
+
 /** A fresh phone-sized page of its own that records every console error, uncaught error and unhandled rejection. */
 export async function openPhone(browser: Browser, viewport = { width: 375, height: 812 }): Promise<Phone> {
   const problems: string[] = [];
@@ -66,6 +70,11 @@ export async function openPhone(browser: Browser, viewport = { width: 375, heigh
     // The outside site of the web-view scenarios has a certificate made for the run.
     ignoreHTTPSErrors: true,
   });
+  // The outside policy site is not the app's to test, and the run has no outside network: it is
+  // answered locally unless a scenario answers it otherwise.
+  await context.route(`${new URL(POLICY_URL).origin}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: POLICY_PAGE }),
+  );
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
@@ -140,6 +149,8 @@ export async function portalSignIn(phone: string, portal = PORTAL_URL): Promise<
 /** Stores `record` as the app keeps a sign-in, so the page's next load starts signed in. */
 export async function storeSignIn(page: Page, record: SignedIn): Promise<void> {
   await page.addInitScript((user) => {
+    // Init scripts run in every frame; the sign-in is the app's, not its web views' pages.
+    if (window !== window.top) return;
     localStorage.setItem('token', JSON.stringify(user.token));
     localStorage.setItem('userInfo', JSON.stringify(user));
   }, record);

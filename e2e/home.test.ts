@@ -93,10 +93,6 @@ describe('the home tab in Chromium', () => {
 
   it('"政策查询" opens the policy lookup under its header bar', async () => {
     const { page } = phone;
-    // The outside site is not the app's to test: answer it locally.
-    await page.route(`${new URL(POLICY_URL).origin}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>政策</title><p>政策信息公开</p>' }),
-    );
     await openFilledHome(page);
     await top(page).locator('.shortcut', { hasText: '政策查询' }).click();
 

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { signInStored, top, untilSettled, type PhoneSession } from './browser';
-import { POLICY_URL } from '../src/config';
 
 // Every screen of the app, with what is open on it, for the scenarios that look at them all
 // (assistive technology, finger sizes, narrow layouts). A screen that lands adds a row.
@@ -18,13 +17,6 @@ export interface ScreenRow {
   then?: (page: Page) => Promise<void>;
   /** Set up before the app opens (answers for an outside site). */
   before?: (page: Page) => Promise<void>;
-}
-
-/** The outside policy site is not the app's to test: it is answered locally. */
-async function answerPolicySite(page: Page): Promise<void> {
-  await page.route(`${new URL(POLICY_URL).origin}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="zh-CN"><title>政策</title><p>政策信息公开</p></html>' }),
-  );
 }
 
 const tab = (id: number) => async (page: Page) => {
@@ -86,7 +78,7 @@ export const SCREENS: ScreenRow[] = [
   { screen: 'map', address: 'pages/listDetails/map?jingdu=113.4167&weidu=23.1167', ready: '.leaflet-container' },
   { screen: 'advert page', address: 'pages/index/adment?title=Tessmark', ready: '.header-bar' },
   { screen: 'error screen', address: 'pages/error/error', ready: '.network-error' },
-  { screen: 'policy lookup', address: 'pages/index/policy', ready: '.header-bar', before: answerPolicySite },
+  { screen: 'policy lookup', address: 'pages/index/policy', ready: '.header-bar' },
   {
     screen: 'job listings, filter menu open',
     address: 'pages/service/lookWork/workMore',
