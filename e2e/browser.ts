@@ -3,11 +3,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { APP_URL, PORTAL_URL } from './ports';
 
-export interface PhoneSession {
+export interface Phone {
   page: Page;
   context: BrowserContext;
   /** Console errors, uncaught errors and unhandled rejections seen so far. */
   problems: string[];
+}
+
+export interface PhoneSession extends Phone {
+  /** The browser the test's page lives in, for scenarios that need more phones. */
+  browser: Browser;
   /** Opens the app at `hash` (for example '#/pages/listDetails/listDetails?…'). */
   open(hash?: string): Promise<void>;
   /** The dev portal this session's app talks to, as the scenario reaches it. */
@@ -20,45 +25,21 @@ export interface PhoneSession {
  * its dev portal are the run's own unless a scenario serves others.
  */
 export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { width: 375, height: 812 } } = {}): PhoneSession {
-  let browser: Browser;
   const session = { problems: [] as string[], portal } as PhoneSession;
 
   beforeAll(async () => {
-    browser = await chromium.launch({
+    session.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     });
   });
   afterAll(async () => {
-    await browser?.close();
+    await session.browser?.close();
   });
 
   beforeEach(async () => {
     await fetch(`${portal}/__test__/reset`, { method: 'POST' });
-    session.problems = [];
-    session.context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      // The outside site of the web-view scenarios has a certificate made for the run.
-      ignoreHTTPSErrors: true,
-    });
-    session.page = await session.context.newPage();
-    session.page.on('console', (message) => {
-      if (message.type() === 'error') session.problems.push(`console: ${message.text()}`);
-    });
-    session.page.on('pageerror', (error) => session.problems.push(`uncaught: ${error.message}`));
-    await session.page.addInitScript(() => {
-      window.addEventListener('unhandledrejection', (event) => {
-        console.error(`unhandled rejection: ${String(event.reason)}`);
-      });
-      // Anything the app's content policy refuses fails the scenario, whatever the console says of it.
-      document.addEventListener('securitypolicyviolation', (event) => {
-        console.error(`content policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} in ${event.sourceFile || event.documentURI}`);
-      });
-    });
+    Object.assign(session, await openPhone(session.browser, viewport));
     session.open = async (hash = '') => {
       await session.page.goto(`${app}/${hash}`);
     };
@@ -71,6 +52,35 @@ export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { widt
   });
 
   return session;
+}
+
+/** A fresh phone-sized page of its own that records every console error, uncaught error and unhandled rejection. */
+export async function openPhone(browser: Browser, viewport = { width: 375, height: 812 }): Promise<Phone> {
+  const problems: string[] = [];
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    // The outside site of the web-view scenarios has a certificate made for the run.
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.error(`unhandled rejection: ${String(event.reason)}`);
+    });
+    // Anything the app's content policy refuses fails the scenario, whatever the console says of it.
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`content policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} in ${event.sourceFile || event.documentURI}`);
+    });
+  });
+  return { page, context, problems };
 }
 
 export { APP_URL, PORTAL_URL };
@@ -112,20 +122,35 @@ export async function untilSettled(page: Page): Promise<void> {
   await page.locator('.vnr-app:not(.vnr-app--settling)').waitFor();
 }
 
-/**
- * Signs `phone` in on the dev portal and stores the session as the app keeps it, so the next
- * `open` starts signed in. For scenarios whose subject is not the sign-in itself.
- */
-export async function signInStored(session: PhoneSession, phone: string): Promise<{ token: string; id: number }> {
-  const answer = await fetch(`${session.portal}/mlogin/login`, {
+export interface SignedIn {
+  token: string;
+  id: number;
+}
+
+/** Signs `phone` in on the dev portal at `portal`: the sign-in record the app keeps. */
+export async function portalSignIn(phone: string, portal = PORTAL_URL): Promise<SignedIn> {
+  const answer = await fetch(`${portal}/mlogin/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone, smsCode: SMS_CODE }),
   });
-  const record = ((await answer.json()) as { obj: { token: string; id: number } }).obj;
-  await session.page.addInitScript((user) => {
+  return ((await answer.json()) as { obj: SignedIn }).obj;
+}
+
+/** Stores `record` as the app keeps a sign-in, so the page's next load starts signed in. */
+export async function storeSignIn(page: Page, record: SignedIn): Promise<void> {
+  await page.addInitScript((user) => {
     localStorage.setItem('token', JSON.stringify(user.token));
     localStorage.setItem('userInfo', JSON.stringify(user));
   }, record);
+}
+
+/**
+ * Signs `phone` in on the dev portal and stores the session as the app keeps it, so the next
+ * `open` starts signed in. For scenarios whose subject is not the sign-in itself.
+ */
+export async function signInStored(session: Pick<PhoneSession, 'page' | 'portal'>, phone: string): Promise<SignedIn> {
+  const record = await portalSignIn(phone, session.portal);
+  await storeSignIn(session.page, record);
   return record;
 }

@@ -217,6 +217,18 @@ describe('the faults a list no longer has', () => {
     expect(paged.footer.value).toBe('more');
   });
 
+  it.each([
+    ['no obj', success()],
+    ['obj null', success(null)],
+  ])('a first page that succeeds with %s counts as failed, not as an empty list left waiting', async (_case, answer) => {
+    answerWith(() => answer);
+    const { paged } = await mountList({ footer: 'loading' });
+    expect([paged.failed.value, paged.empty.value, paged.loading.value]).toEqual([true, false, false]);
+    answerWith(portalOf(3));
+    await paged.retry();
+    expect(paged.list.value).toHaveLength(3);
+  });
+
   it('a failed refresh of a list that shows nothing says the load failed', async () => {
     answerWith(() => 'fail');
     const { paged } = await mountList();

@@ -165,7 +165,7 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     next,
   });
 
-  /** Asks for a page; resolves with its `obj` on success, undefined otherwise, and null when dropped. */
+  /** Asks for a page; resolves with its `obj` on success, undefined otherwise (a success without one too), and null when dropped. */
   async function ask(page: number, mark: boolean): Promise<O | undefined | null> {
     const asked = generation;
     loading.value = true;
@@ -177,7 +177,8 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     const answer = await options.request(page, pageSize.value).catch(() => undefined);
     if (asked !== generation) return null;
     loading.value = false;
-    return answer && isSuccess(answer) ? (answer.obj as O) : undefined;
+    // A success whose `obj` is null carries no page either, and null here means dropped.
+    return answer && isSuccess(answer) ? ((answer.obj ?? undefined) as O | undefined) : undefined;
   }
 
   /** A rule that keeps the footer keeps a settled one: never "loading" with nothing on its way, nor "failed" once the page came. */

@@ -94,6 +94,20 @@ describe('the list shell', () => {
     expect(wrapper.text()).not.toContain('正在加载...');
   });
 
+  it.each([
+    ['hides its footer', { footer: null }],
+    ['shows its footer', {}],
+  ])('a list that %s shows one loading mark while its first page is on its way, and none once it is in', async (_case, shell) => {
+    let release!: (answer: PortalAnswer) => void;
+    portal(() => new Promise<PortalAnswer>((resolve) => (release = resolve)));
+    const wrapper = await mountList(shell, { footer: 'loading' });
+    expect(wrapper.findAll('.spinner')).toHaveLength(1);
+    release(success({ datas: rows(1, 3), totalRow: 3, totalPage: 1 }));
+    await flushPromises();
+    expect(wrapper.findAll('.spinner')).toHaveLength(0);
+    expect(shownRows(wrapper)).toBe(3);
+  });
+
   it('an empty first page shows the no-data picture with the list\'s words at once, and its footer only when asked to', async () => {
     portal(success({ datas: [], totalRow: 0, totalPage: 0 }));
     const plain = await mountList({ emptyText: '没有更多数据', short: true });

@@ -78,8 +78,11 @@ describe('the expert directory', () => {
     ]);
   });
 
-  it('categories that fail fail the list with them, and "重新加载" asks for both again', async () => {
-    fake.answerPaths({ '/mobile/dict/list': 'fail', '/mobile/experts/list': page([expert(601)]) });
+  it.each([
+    ['no answer', 'fail' as const],
+    ['a success without obj', success()],
+  ])('categories that fail with %s fail the list with them, and "重新加载" asks for both again', async (_case, failure) => {
+    fake.answerPaths({ '/mobile/dict/list': failure, '/mobile/experts/list': page([expert(601)]) });
     const { wrapper } = await mountPage(Directory);
     expect(wrapper.get('[data-list-failed]').text()).toContain('加载失败');
     expect(listQueries()).toEqual([]);

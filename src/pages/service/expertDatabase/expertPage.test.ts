@@ -101,6 +101,18 @@ describe('the expert page on a weak network', () => {
     expect(wrapper.find('[data-load-state]').exists()).toBe(false);
   });
 
+  it.each([
+    ['no obj', success()],
+    ['obj null', success(null)],
+  ])('a page of evaluations answered with %s offers its retry, not an empty block', async (_case, empty) => {
+    fake.answerPaths({ '/mobile/experts/info/601': success({ ...record }), '/mobile/appraise/list/601': empty });
+    const { wrapper } = await mountPage(ExpertDetails, { query: { id: '601' } });
+    expect(wrapper.findAll('[data-load-state="failed"]')).toHaveLength(1);
+    answer();
+    await tap(wrapper, '[data-load-state="failed"]');
+    expect(wrapper.findAll('[data-evaluation]')).toHaveLength(3);
+  });
+
   it('keeps what it showed when shown again on a failing network', async () => {
     const { wrapper, page } = await mountPage(ExpertDetails, { query: { id: '601' } });
     fake.answer(() => 'fail');

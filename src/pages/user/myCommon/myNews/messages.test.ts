@@ -66,6 +66,15 @@ describe('replies to me', () => {
     expect(wrapper.find('[data-no-data]').exists()).toBe(true);
   });
 
+  it('a first page that succeeds without obj shows the failed state, and 重新加载 brings the replies', async () => {
+    answerPages({ 1: success() });
+    const { wrapper } = await mountPage(ReplyMe);
+    expect(wrapper.find('[data-list-failed]').exists()).toBe(true);
+    answerPages({ 1: page([1]) });
+    await tap(wrapper, '[data-reload]');
+    expect(wrapper.findAll('[data-test="reply"]')).toHaveLength(1);
+  });
+
   it('likes a reply in place without opening it, and starts again from page 1 when shown again', async () => {
     answerPages({ 1: page([1]) });
     fake.answerPaths({ '/mobile/discuss/like/1': success(), '/mobile/my/to-my-discuss': (request) => (pageOfReplies(request) === 1 ? page([1]) : page([])) });

@@ -17,10 +17,12 @@ export const isLiked = (like: boolean | number | undefined) => !!like;
 
 /**
  * A page of replies together with the page after it, asked at once: the second tells whether
- * there is a next page. A look-ahead that fails counts as no next page.
+ * there is a next page. A look-ahead that fails counts as no next page; a page without `obj`
+ * stays without one, so the list counts it as failed.
  */
 export async function repliesWithLookAhead(pageNumber: number): Promise<ApiResponse<RepliesPage>> {
   const [page, ahead] = await Promise.all([repliesToMe(pageNumber), repliesToMe(pageNumber + 1).catch(noNextPage)]);
+  if (page.obj == null) return { ...page, obj: undefined };
   const next = isSuccess(ahead) && listOf(fieldsOf<PageResult<DiscussRecord>>(ahead.obj).datas).length > 0;
   return { ...page, obj: { datas: listOf(fieldsOf<PageResult<DiscussRecord>>(page.obj).datas), next } };
 }
