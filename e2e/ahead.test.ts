@@ -41,7 +41,10 @@ describe('screens fetched ahead', () => {
     expect(onTap.filter((request) => path(request).startsWith('/mobile/')).map(path)).toEqual(['/mobile/experts/list']);
   });
 
-  it('a shared link to the search screen asks for the screen’s code before the app’s own script has arrived', async () => {
+  it.each([
+    ['the search screen', '#/pages/HM-search/HM-search', 'HM-search', '.search-screen'],
+    ['a route the expert directory serves', '#/pages/service/expertDatabase/expertDatabase', 'expertDatabase', '.directory'],
+  ])('a shared link to %s asks for the screen’s code before the app’s own script has arrived', async (_, link, chunk, shown) => {
     const { page } = phone;
     const sent = recordRequests(page);
     // The app's script, held back a moment: long enough to see what goes before it is in.
@@ -55,9 +58,9 @@ describe('screens fetched ahead', () => {
     page.on('request', (request) => {
       if (!entryAnswered && code(request)) askedEarly.push(new URL(request.url()).pathname);
     });
-    await phone.open('#/pages/HM-search/HM-search');
-    await top(page).locator('.search-screen').waitFor();
-    expect(askedEarly.some((path) => path.startsWith('/assets/HM-search-') && path.endsWith('.js'))).toBe(true);
+    await phone.open(link);
+    await top(page).locator(shown).waitFor();
+    expect(askedEarly.some((path) => path.startsWith(`/assets/${chunk}-`) && path.endsWith('.js'))).toBe(true);
     expect(sent.some((request) => request.url().includes('/assets/screens-'))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { plannedRequests, screenFiles, screenMapAsset } from './startupHints';
+import { plannedRequests, screenFiles, screenMapAsset, servedRoutes } from './startupHints';
 
 describe('the planned start-up requests', () => {
   it('are those of a signed-in start without its token, marked whether a signed-out start sends them, and where the largest picture is', () => {
@@ -47,5 +47,15 @@ describe("a screen's files", () => {
     expect(JSON.parse(asset.source)).toEqual(screens);
     expect(asset.fileName).toMatch(/^assets\/screens-[\w-]{8}\.json$/);
     expect(screenMapAsset({ ...screens, 'pages/x': [] }).fileName).not.toBe(asset.fileName);
+  });
+});
+
+describe('the routes another screen serves', () => {
+  it('are those without files of their own, each with the route whose screen serves it', () => {
+    const serving = { 'pages/mining/mining': 'pages/tabbar/tabbar', 'pages/service/service': 'pages/tabbar/tabbar', 'pages/expertMore': 'pages/expertDetails' };
+    expect(servedRoutes(serving, { 'pages/mining/mining': ['assets/mining.js'], 'pages/expertDetails': ['assets/expert.js'] })).toEqual({
+      'pages/service/service': 'pages/tabbar/tabbar',
+      'pages/expertMore': 'pages/expertDetails',
+    });
   });
 });

@@ -92,6 +92,14 @@ export function screenFiles(bundle: Rollup.OutputBundle, root: string): Record<s
   return screens;
 }
 
+/**
+ * Of the routes another route's screen serves, those without files of their own, with that
+ * route: a link to one is met as a link to it. (The accounts tab's former page is its unit's file.)
+ */
+export function servedRoutes(serving: Record<string, string>, screens: Record<string, string[]>): Record<string, string> {
+  return Object.fromEntries(Object.entries(serving).filter(([route]) => !(route in screens)));
+}
+
 /** The map of every screen's files as a file of the build, named by its content. */
 export function screenMapAsset(screens: Record<string, string[]>): { fileName: string; source: string } {
   const source = JSON.stringify(screens);
@@ -143,6 +151,7 @@ export function sendAheadScript(appVersion: string): Plugin {
           pictures: module.HOME_PICTURES,
           base: config.base,
           screens: { [detailHost]: screens[detailHost] ?? [] },
+          servedBy: servedRoutes(module.servingRoutes(), screens),
           screenMap: screenMap.fileName,
           linkedClass: 'vnr-linked',
         };

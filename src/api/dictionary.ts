@@ -1,5 +1,6 @@
-import { platform, type StorageService } from '@/platform';
+import { platform } from '@/platform';
 import { fieldOf, listOf, recordOf } from '@/common/shape';
+import { keptThisRun } from '@/common/thisRun';
 import { http, ignoreFailure, isSuccess, type ApiResponse } from './http';
 
 // The portal's dictionary, from which every category list, filter menu and tag list is loaded.
@@ -27,9 +28,8 @@ interface Asked {
   quiet: boolean;
 }
 
-// What each session asked, by set of keys. A session is one installation of the platform: a
-// start of the app (or a test).
-const sessions = new WeakMap<StorageService, Map<string, Asked>>();
+// What this run of the app asked, by set of keys.
+const session = keptThisRun<Map<string, Asked>>();
 
 /**
  * One top entry per key, in the order asked. The dictionary changes rarely: each set of keys is
@@ -48,12 +48,12 @@ export function warmDictionary(...keys: string[]): void {
 /** Clearing the app's cache drops the dictionary too, kept and asked: the next screen that needs it asks again. */
 export function forgetDictionary(): void {
   platform.storage.remove(KEPT);
-  sessions.delete(platform.storage);
+  session.forget();
 }
 
 function lookup(key: string, quiet: boolean): Promise<ApiResponse<DictEntry[]>> {
-  let asked = sessions.get(platform.storage);
-  if (!asked) sessions.set(platform.storage, (asked = new Map()));
+  let asked = session.get();
+  if (!asked) session.set((asked = new Map()));
   const inSession = asked.get(key);
   if (inSession) return inSession.entries.then((entries) => (entries ? answer(entries) : inSession.quiet ? lookup(key, quiet) : inSession.sent));
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from '@/config/routes';
 import { parseUrl } from '@/platform/url';
-import { aliases, findScreen, screenAt } from './registry';
+import { aliases } from './aliases';
+import { findScreen, screenAt } from './registry';
 
 const routes = Object.keys(ROUTES);
 

@@ -1,17 +1,15 @@
 import type { Component } from 'vue';
 import { routeEntry, type RoutePath, type TitleBar } from '@/config/routes';
-import { meetingUrl } from '@/common/routing';
 import { ignoreFailure } from '@/api/http';
-import { buildUrl, type Query } from '@/platform/url';
+import type { Query } from '@/platform/url';
+import { aliases, sameScreens } from './aliases';
 // The first screen, the shell with its home tab, is part of the start-up script rather than a
 // chunk fetched after it; every other screen stays a chunk of its own, loaded on first use.
 import Shell from '@/pages/tabbar/tabbar.vue';
 import Home from '@/pages/index/index.vue';
 
-// How each screen loads. Routes that had a screen of their own in the portal's app and only
-// repeat another's job are served by that screen: under their own route and title bar when the
-// arguments are the same, or as an alias that opens the serving address in their place. A route
-// of the table served by neither opens nothing.
+// How each screen loads, and what serves the routes that repeat another's job (./aliases). A
+// route of the table served by nothing opens nothing.
 
 export type { RoutePath, TitleBar };
 
@@ -29,9 +27,6 @@ export interface AliasEntry {
 }
 
 const here = (component: Component): ScreenEntry['load'] => () => Promise.resolve({ default: component });
-const mySignUps = () => import('@/pages/user/myMeeting/myMeeting.vue');
-const expertDirectory = () => import('@/pages/service/expertDatabase/index.vue');
-const expertPage = () => import('@/pages/service/expertDatabase/expertDetails.vue');
 
 export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/tabbar/tabbar': here(Shell),
@@ -67,8 +62,7 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/user/myCommon/myLike': () => import('@/pages/user/myCommon/myLike.vue'),
   'pages/user/myCommon/myCollection': () => import('@/pages/user/myCommon/myCollection.vue'),
   'pages/user/myCommon/myHistory': () => import('@/pages/user/myCommon/myHistory.vue'),
-  'pages/user/myMeeting/myMeeting': mySignUps,
-  'pages/user/myMeeting/myMeetingData': mySignUps,
+  'pages/user/myMeeting/myMeeting': () => import('@/pages/user/myMeeting/myMeeting.vue'),
   'pages/user/myItems': () => import('@/pages/user/myItems.vue'),
   'pages/user/myFeedBack': () => import('@/pages/user/myFeedBack.vue'),
   'pages/user/mySettings/mySettings': () => import('@/pages/user/mySettings/mySettings.vue'),
@@ -76,10 +70,8 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/user/myInformation/myInformation': () => import('@/pages/user/myInformation/myInformation.vue'),
   'pages/user/myInformation/myPhone': () => import('@/pages/user/myInformation/myPhone.vue'),
   'pages/user/myInformation/myHomePage': () => import('@/pages/user/myInformation/myHomePage.vue'),
-  'pages/service/expertDatabase/index': expertDirectory,
-  'pages/service/expertDatabase/expertDatabase': expertDirectory,
-  'pages/service/expertDatabase/expertDetails': expertPage,
-  'pages/service/expertDatabase/expertMore': expertPage,
+  'pages/service/expertDatabase/index': () => import('@/pages/service/expertDatabase/index.vue'),
+  'pages/service/expertDatabase/expertDetails': () => import('@/pages/service/expertDatabase/expertDetails.vue'),
   'pages/service/expertDatabase/explorationMineral': () => import('@/pages/service/expertDatabase/explorationMineral.vue'),
   'pages/service/expertDatabase/consult': () => import('@/pages/service/expertDatabase/consult.vue'),
   'pages/service/miningRights/miningRights': () => import('@/pages/service/miningRights/miningRights.vue'),
@@ -92,14 +84,6 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
   'pages/liveStreaming/liveList': () => import('@/pages/liveStreaming/liveList.vue'),
   'pages/liveStreaming/liveTypeAll': () => import('@/pages/liveStreaming/liveTypeAll.vue'),
   'pages/error/error': () => import('@/pages/error/error.vue'),
-};
-
-// The shell's tab of each former tab page; the meeting page and "我的咨询" on its second tab.
-export const aliases: Partial<Record<RoutePath, AliasEntry['opens']>> = {
-  'pages/mining/mining': () => buildUrl('/pages/tabbar/tabbar', { type: 3 }),
-  'pages/service/service': () => buildUrl('/pages/tabbar/tabbar', { type: 0 }),
-  'pages/meeting/detailMeeting': (query) => meetingUrl({ id: query.id ?? '' }, 'list'),
-  'pages/user/myConsult/miningConsult/miningConsult': () => buildUrl('/pages/user/myConsult/consultList', { tab: 1 }),
 };
 
 // The dictionary a screen opens with, asked with its code when that is fetched ahead: one round
@@ -116,14 +100,16 @@ export const warmUps: Partial<Record<RoutePath, ScreenEntry['warm']>> = {
 const loaderOf: Record<string, ScreenEntry['load'] | undefined> = loaders;
 const warmUpOf: Record<string, ScreenEntry['warm']> = warmUps;
 const aliasOf: Record<string, AliasEntry['opens'] | undefined> = aliases;
+const sameScreenOf: Record<string, string | undefined> = sameScreens;
 
 const key = (path: string) => path.replace(/^\/+/, '');
 
-/** The screen built for `path`, if there is one. */
+/** The screen built for `path`, if there is one: its own, or the one it shares, under its own title bar. */
 export function screenAt(path: string): ScreenEntry | undefined {
   const route = routeEntry(path);
-  const load = loaderOf[key(path)];
-  return route && load ? { titleBar: route.titleBar, load, warm: warmUpOf[key(path)] } : undefined;
+  const screen = sameScreenOf[key(path)] ?? key(path);
+  const load = loaderOf[screen];
+  return route && load ? { titleBar: route.titleBar, load, warm: warmUpOf[screen] } : undefined;
 }
 
 /** The screen at `path`, or the alias that serves it; undefined when nothing does. */

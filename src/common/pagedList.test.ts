@@ -237,6 +237,28 @@ describe('the faults a list no longer has', () => {
     expect(paged.failed.value).toBe(true);
   });
 
+  it('restarted with what page 1 held before, shows it until page 1 comes in its place; meanwhile the bottom asks nothing, and a failure keeps it', async () => {
+    holdAnswers();
+    const { page, paged, ids } = await mountList();
+    held.shift()!.release('fail');
+    await flushPromises();
+    void paged.reload(rows(9, 2));
+    expect(ids()).toEqual(['9-0', '9-1']);
+    expect(paged.footer.value).toBe('loading');
+    page.reachBottom();
+    held.shift()!.release('fail');
+    await flushPromises();
+    expect(asked()).toEqual([1, 1]);
+    expect(ids()).toEqual(['9-0', '9-1']);
+    expect([paged.failed.value, paged.footer.value]).toEqual([false, 'failed']);
+
+    void paged.retry();
+    held.shift()!.release(portalOf(12)(1));
+    await flushPromises();
+    expect(asked()).toEqual([1, 1, 1]);
+    expect(ids()).toEqual(rows(1).map((row) => row.id));
+  });
+
   it('a footer the rule leaves as it was never stays "loading" once the page is in', async () => {
     answerWith(() => success({ datas: rows(1, 3) }));
     const { paged } = await mountList({ rule: PAGING_RULES.tillShortPage, footer: 'loading' });

@@ -209,7 +209,8 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
   function fail() {
     pageNumber.value = Math.max(arrived, 1);
     footer.value = 'failed';
-    failed.value = arrived === 0;
+    // Records kept from an earlier visit stay, with the failed footer's retry under them.
+    failed.value = arrived === 0 && list.value.length === 0;
   }
 
   async function load(page: number) {
@@ -235,9 +236,13 @@ export function usePagedList<T, O = PageResult<T>>(options: PagedListOptions<T, 
     footer.value = options.resetFooter ?? initialFooter;
   }
 
-  /** Restarts from page 1: what is in flight is dropped and the list emptied at once. */
-  function reload(): Promise<void> {
+  /**
+   * Restarts from page 1: what is in flight is dropped and the list emptied at once, or shows
+   * `shown` (what its page 1 held on an earlier visit) until page 1 arrives in its place.
+   */
+  function reload(shown: T[] = []): Promise<void> {
     reset();
+    list.value = shown;
     return load(1);
   }
 

@@ -16,6 +16,7 @@ const plan: StartupPlan = {
     { url: `${API}/mobile/unread`, method: 'GET', headers: { os: '1.0.0' }, signedIn: true },
   ],
   screens: { 'pages/listDetails/listDetails': ['assets/listDetails-1.js', 'assets/share-2.js', 'assets/listDetails-3.css'] },
+  servedBy: { 'pages/meeting/detailMeeting': 'pages/listDetails/listDetails', 'pages/service/service': 'pages/tabbar/tabbar', 'pages/expertMore': 'pages/HM-search/HM-search' },
   screenMap: 'assets/screens-1.json',
   linkedClass: 'linked',
 };
@@ -77,8 +78,11 @@ describe('the start-up script', () => {
     expect(sent.every(({ init }) => !('token' in (init.headers as Record<string, string>)))).toBe(true);
   });
 
-  it('launched at another screen, sends nothing, marks the page and asks for that screen’s files', () => {
-    location.hash = '#/pages/listDetails/listDetails?serviceName=m%2Fnews&id=1';
+  it.each([
+    ['another screen', '#/pages/listDetails/listDetails?serviceName=m%2Fnews&id=1'],
+    ['a route that screen serves', '#/pages/meeting/detailMeeting?id=9'],
+  ])('launched at %s, sends nothing, marks the page and asks for that screen’s files', (_, hash) => {
+    location.hash = hash;
     sendAhead(plan);
     expect(document.documentElement.classList.contains('linked')).toBe(true);
     expect(sent).toEqual([]);
@@ -105,6 +109,20 @@ describe('the start-up script', () => {
     sendAhead(plan);
     expect(sent.map(({ url }) => url)).toEqual(['/assets/screens-1.json']);
     await vi.waitFor(() => expect(links()).toEqual(files));
+  });
+
+  it('launched at a route another screen serves, asks the map for that screen’s files', async () => {
+    vi.mocked(fetch).mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ 'pages/HM-search/HM-search': ['assets/search-4.js'] }))));
+    location.hash = '#/pages/expertMore?id=3';
+    sendAhead(plan);
+    await vi.waitFor(() => expect(links()).toEqual([['modulepreload', null, '/assets/search-4.js', null]]));
+  });
+
+  it('launched at a route the shell serves, is launched at the shell: sends its requests', () => {
+    location.hash = '#/pages/service/service';
+    sendAhead(plan);
+    expect(document.documentElement.classList.contains('linked')).toBe(false);
+    expect(sent.map(({ url }) => url)).toEqual([`${API}/mobile/index`, `${API}/mobile/search`]);
   });
 
   it.each([

@@ -31,6 +31,8 @@ export interface StartupPlan {
   base: string;
   /** The build's files the screens most often launched at need, by route. */
   screens: Record<string, string[]>;
+  /** Routes without a screen's files of their own, with the route whose screen serves them. */
+  servedBy: Record<string, string>;
   /** The build's file (JSON) holding the files of every screen, by route. */
   screenMap: string;
   /** The class the page's root takes when launched at a screen other than the shell. */
@@ -64,7 +66,8 @@ export const PLAN_ID = 'vnr-startup-plan';
  */
 export function sendAhead(plan: StartupPlan): void {
   const hash = location.hash;
-  const route = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0] : '';
+  const linked = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0] : '';
+  const route = plan.servedBy[linked] || linked;
   if (route && route !== plan.shell) {
     // The launch image's words fade in, so they are not the page's largest paint: the screen's are.
     document.documentElement.classList.add(plan.linkedClass);

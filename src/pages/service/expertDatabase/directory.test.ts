@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { installFakePlatform, success, type FakePlatform } from '@/platform/fake';
+import { installFakePlatform, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import Directory from './index.vue';
 import Category from './explorationMineral.vue';
@@ -99,6 +99,58 @@ describe('the expert directory', () => {
     expect(listQueries()).toEqual([]);
     await tap(wrapper, '[data-tab]');
     expect(listQueries()).toMatchObject([{ dictIds: '3008' }]);
+  });
+});
+
+describe('the expert directory opened again this run', () => {
+  /** The experts' answers wait until the test gives them. */
+  function heldExperts() {
+    const held: Array<(answer: PortalAnswer) => void> = [];
+    fake.answerPaths({ '/mobile/dict/list': success(categories), '/mobile/experts/list': () => new Promise((resolve) => held.push(resolve)) });
+    return async (answer: PortalAnswer) => {
+      held.shift()!(answer);
+      await flushPromises();
+    };
+  }
+  const names = (wrapper: { findAll(selector: string): Array<{ find(selector: string): { text(): string } }> }) =>
+    wrapper.findAll('[data-expert]').map((card) => card.find('.expert-name').text());
+
+  it('shows the experts it opened with last at once, asks page 1 anew and shows its answer in their place', async () => {
+    const answer = heldExperts();
+    const first = await mountPage(Directory);
+    expect(names(first.wrapper)).toEqual([]);
+    await answer(page([expert(601), expert(602)]));
+    // Another category and a search are not what it opens with.
+    await tap(first.wrapper, '[data-tab]:nth-child(2)');
+    await answer(page([expert(801)]));
+    first.wrapper.unmount();
+
+    const again = await mountPage(Directory);
+    expect(names(again.wrapper)).toEqual(['专家601', '专家602']);
+    expect(again.wrapper.get('[data-status]').text()).toBe('正在加载...');
+    expect(listQueries().at(-1)).toMatchObject({ pageNumber: '1', dictIds: '3001', expertName: '' });
+    await answer(page([expert(603)]));
+    expect(names(again.wrapper)).toEqual(['专家603']);
+    expect(again.wrapper.get('[data-status]').text()).toBe('没有更多数据');
+  });
+
+  it('when page 1 fails, keeps those experts with the failed footer, whose retry asks page 1 again', async () => {
+    const answer = heldExperts();
+    const first = await mountPage(Directory);
+    await answer(page([expert(601)]));
+    first.wrapper.unmount();
+    // Gone before its answer came: the one before is still what it opens with.
+    (await mountPage(Directory)).wrapper.unmount();
+    await answer(page([expert(699)]));
+
+    const { wrapper } = await mountPage(Directory);
+    await answer('fail');
+    expect(names(wrapper)).toEqual(['专家601']);
+    expect(wrapper.find('[data-list-failed]').exists()).toBe(false);
+    await tap(wrapper, '[data-status]');
+    expect(listQueries().at(-1)).toMatchObject({ pageNumber: '1', dictIds: '3001' });
+    await answer(page([expert(604)]));
+    expect(names(wrapper)).toEqual(['专家604']);
   });
 });
 

@@ -4,6 +4,7 @@ import type { FilterMenu, FilterResult } from '@/components/FilterBar/menus';
 import type { GlyphName } from '@/components/glyphs';
 import { cutText } from '@/common/cut';
 import { textOf } from '@/common/shape';
+import { keptThisRun } from '@/common/thisRun';
 
 // The expert screens' rules: the category tiles, the filter menus and the parameters they send,
 // and how evaluations are shown.
@@ -12,6 +13,12 @@ export const CATEGORY_KEYS = FIELD_CATEGORY_KEYS;
 
 /** Opens the category's experts when placed. */
 export const FIRST_CATEGORY = '矿产勘查';
+
+/**
+ * The directory's first page as it opens (the first category, no search), as it last arrived
+ * this run: shown at once when the directory is opened again, until the page asked anew arrives.
+ */
+export const openingExperts = keptThisRun<ExpertRecord[]>();
 
 export interface TileLook {
   /** The name shown, also the tab text and the category screen's title. */
