@@ -7,8 +7,8 @@ import { ADVERT, COMING_SOON, DETAIL_HOST, EXPERT_CONSULT, EXPERT_DETAILS, EXPER
 import { fieldOf, recordsOf, textOf, textsOf, withTexts } from '@/common/shape';
 import type { ScreenUrl } from '@/platform/url';
 
-// The home tab's rules: how each block reads its answer's `obj` into what it shows. An answer of
-// another shape reads as empty where it differs, never as a fault.
+// The home tab's rules: how each block reads its answer's `obj` into what it shows. An `obj` of
+// another shape reads as empty where it differs, never as a fault (none at all is a failed load).
 
 /** `count` rows of `height` layout units, the first raised under its block's heading. */
 const rows = (count: number, height: number) => count * height - 16;

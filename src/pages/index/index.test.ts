@@ -200,7 +200,15 @@ describe('home tab requests', () => {
   });
 
   it.each([
-    ['null', ok(null)],
+    ['no obj', { statusCode: 200, data: { result: 200 } }],
+    ['obj null', ok(null)],
+  ] as Array<[string, PortalAnswer]>)('a success with %s is a failed load: the block offers its retry', async (_, answer) => {
+    const wrapper = await mountHome({ ...homeAnswers(), '/mobile/circle/jobs': answer, '/mobile/advertisement/AllList': answer });
+    expect(wrapper.get('[data-placeholder="jobs"] button.failed').text()).toBe('加载失败，点击重试');
+    expect(wrapper.find('.banners button.failed').exists()).toBe(true);
+  });
+
+  it.each([
     ['no list', ok({})],
     ['an empty list', ok({ datas: [] })],
   ])('a block whose answer holds %s stays hidden', async (_, answer) => {
