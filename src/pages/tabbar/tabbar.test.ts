@@ -28,12 +28,18 @@ vi.mock('./units', () => ({ units: fixture.units }));
 
 let fake: FakePlatform;
 
+/** Past the next frame and what it scheduled. */
+async function afterFrame() {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  await flushPromises();
+}
+
 async function openShell(query: Record<string, string> = {}) {
   const opened = await mountPage(tabbar, { route: 'pages/tabbar/tabbar', query });
   const items = () => opened.wrapper.findAll('.vnr-tabbar__item');
   const tap = async (label: string) => {
     await items().find((item) => item.text() === label)!.trigger('click');
-    await flushPromises();
+    await afterFrame();
   };
   const selected = () => items().filter((item) => item.classes('is-selected')).map((item) => item.text());
   // What shows: a kept unit is hidden.
@@ -90,6 +96,16 @@ describe('tab shell', () => {
     expect(fixture.lives.unmounted).toEqual([4, 3]);
     expect(fixture.calls).toEqual(['0.reload']);
     expect(fake.statusBarStyles).toEqual(['light', 'dark', 'light', 'light']);
+  });
+
+  it('the kept home unit asks anew only after the frame that shows it', async () => {
+    const { tap, items, body } = await openShell();
+    await tap('我的');
+    await items().find((item) => item.text() === '首页')!.trigger('click');
+    expect(body()).toBe('unit 0');
+    expect(fixture.calls).toEqual([]);
+    await afterFrame();
+    expect(fixture.calls).toEqual(['0.reload']);
   });
 
   it('opened on another tab, creates the home unit only when it is first selected', async () => {
