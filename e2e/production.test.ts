@@ -251,7 +251,9 @@ describe('the built app behind nginx, with the block the build writes', () => {
     // on its own screen or in its dialog over the home tab, as the network's state reaches it.
     await page.getByText('网络连接已断开').or(page.getByText('服务已断开,请稍后重试或联系管理员!')).first().waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${PRODUCTION.app}/sw.js`);
-    // What the browser reports of the requests the app sent without a network is no fault of the app.
+    // What the browser reports of the requests the app sent without a network is no fault of the
+    // app. Some fail after the message shows: the phone is closed first, so none comes after the count.
+    await context.close();
     expected(phone.problems, /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   });
 
