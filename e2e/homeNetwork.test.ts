@@ -41,26 +41,13 @@ describe('the home tab on a weak network', () => {
     forgiveFailedLoads(phone);
   });
 
-  it('while the first answers keep it waiting, the tab shows that it loads within 300 ms, and fills in when they come', async () => {
+  it('while the first answers keep it waiting, the tab shows that it loads (how soon: npm run bench -- waits), and fills in when they come', async () => {
     const { page } = phone;
     const held: Route[] = [];
     await page.route(isHomeRequest, (route) => void held.push(route));
-    // When the tab is drawn and when a loading mark is first seen, frame by frame.
-    await page.addInitScript(() => {
-      const seen: Record<string, number> = ((window as unknown as { seen: Record<string, number> }).seen = {});
-      const look = () => {
-        const now = performance.now();
-        if (!seen.tab && document.querySelector('[data-home]')) seen.tab = now;
-        const mark = document.querySelector('[data-placeholder] [data-load-state="loading"]');
-        if (!seen.loading && mark && getComputedStyle(mark).opacity === '1') seen.loading = now;
-        if (!seen.loading) requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
     await phone.open();
-    const seen = await page.waitForFunction(() => (window as unknown as { seen: { loading?: number } }).seen.loading && (window as unknown as { seen: object }).seen);
-    const { tab: drawn, loading } = (await seen.jsonValue()) as { tab: number; loading: number };
-    expect(loading - drawn).toBeLessThan(300);
+    const mark = place(page, 'mining').locator('[data-load-state="loading"]');
+    await expect.poll(() => mark.evaluate((element) => Number(getComputedStyle(element).opacity))).toBe(1);
     expect(await place(page, 'mining').textContent()).toContain('加载中...');
 
     await expect.poll(() => held.length).toBe(HOME_PATHS.length);

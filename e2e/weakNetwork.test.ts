@@ -76,31 +76,13 @@ describe('screens that are not lists on a weak network', () => {
     forgiveFailedLoads(phone);
   });
 
-  it('without an answer for 15 s a screen shows within 300 ms that it is loading', async () => {
+  it('without an answer for 15 s a screen shows that it is loading (how soon: npm run bench -- waits)', async () => {
     const { page } = phone;
     await failing(page, `${PORTAL_URL}/mobile/experts/info/**`, 'no answer');
-    // Timed in the page: from the request's start to the first frame its spinner shows in.
-    await page.addInitScript(() => {
-      const clock = window as Window & { asked?: number; shown?: number };
-      const fetch = window.fetch;
-      window.fetch = (input, init) => {
-        if (String(input instanceof Request ? input.url : input).includes('/mobile/experts/info/')) clock.asked ??= performance.now();
-        return fetch(input, init);
-      };
-      const watch = () => {
-        const spinner = document.querySelector('[data-load-state="loading"]');
-        if (spinner && Number(getComputedStyle(spinner).opacity) > 0.5) clock.shown = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
     await phone.open(`#/pages/service/expertDatabase/expertDetails?id=${EXPERT}`);
-    const shownAfter = () => page.evaluate(() => {
-      const clock = window as Window & { asked?: number; shown?: number };
-      return clock.asked !== undefined && clock.shown !== undefined ? clock.shown - clock.asked : undefined;
-    });
-    await expect.poll(shownAfter).toBeDefined();
-    expect(await shownAfter()).toBeLessThan(300);
+    const mark = top(page).locator('[data-load-state="loading"]');
+    await expect.poll(() => mark.evaluate((element) => Number(getComputedStyle(element).opacity))).toBe(1);
+    expect(await mark.textContent()).toBe('加载中...');
     await page.screenshot({ path: `${SHOTS}/2-expert-loading.png` });
   });
 

@@ -610,6 +610,49 @@ async function projectListFrames(browser: Browser): Promise<void> {
   console.log(`  median frame ${median(frames).toFixed(1)} ms over ${frames.length} frames of ${SCROLL_STEP_PX} px`);
 }
 
+/** Screens whose first answers never come, by the route drawn first. */
+const WAITING_SCREENS = [
+  { name: 'home tab', link: '', route: 'pages/tabbar/tabbar' },
+  { name: 'expert page', link: '#/pages/service/expertDatabase/expertDetails?id=601', route: 'pages/service/expertDatabase/expertDetails' },
+  { name: 'news', link: '#/pages/news/news', route: 'pages/news/news' },
+  { name: 'video hub', link: '#/pages/liveStreaming/liveStreaming', route: 'pages/liveStreaming/liveStreaming' },
+];
+const LOADING_GOAL_MS = 300;
+
+/** With the portal silent, from a screen's first frame to its loading mark fully shown. */
+async function loadingMarkTimings(browser: Browser): Promise<void> {
+  console.log(`\nA screen whose answers do not come, ${RUNS} runs, same throttling (median, screen drawn to its loading mark shown):`);
+  const api = new URL(API_URL);
+  for (const { name, link, route } of WAITING_SCREENS) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { page, close } = await watchedPage(browser, {});
+      await page.route(
+        (url) => url.origin === api.origin,
+        (held) => (['fetch', 'xhr'].includes(held.request().resourceType()) ? new Promise<void>(() => undefined) : held.continue()),
+      );
+      await page.addInitScript(`{
+        const seen = (window.__wait = {});
+        const look = () => {
+          const screen = document.querySelector(${JSON.stringify(layer(route))});
+          if (screen && seen.drawn === undefined) seen.drawn = performance.now();
+          const mark = screen && screen.querySelector('[data-load-state="loading"]');
+          if (mark && getComputedStyle(mark).opacity === '1') seen.shown = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }`);
+      await page.goto(`${APP_URL}/${link}`, { waitUntil: 'commit' });
+      const seen = await page.waitForFunction(() => (window as unknown as { __wait: { shown?: number } }).__wait.shown !== undefined && (window as unknown as { __wait: object }).__wait, undefined, { timeout: 60000 });
+      const { drawn, shown } = (await seen.jsonValue()) as { drawn: number; shown: number };
+      times.push(shown - drawn);
+      await close();
+    }
+    const worst = Math.max(...times);
+    console.log(`  ${name.padEnd(12)} ${ms(median(times)).padStart(7)}   (goal ≤ ${LOADING_GOAL_MS} ms: ${worst <= LOADING_GOAL_MS ? 'met' : 'MISSED'} by the slowest; runs ${runs(times)})`);
+  }
+}
+
 build();
 const portalAddress = new URL(PORTAL_URL);
 const appAddress = new URL(APP_URL);
@@ -621,7 +664,7 @@ console.log(CROSS_ORIGIN ? 'The portal on its own origin.' : "The portal on the 
 await app.listen({ port: Number(appAddress.port), host: appAddress.hostname });
 await pages?.listen({ port: Number(new URL(PAGES_URL).port), host: appAddress.hostname });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-// `npm run bench -- sizes lighthouse timings taps warm offline lists photo drag search` picks parts; all of them by default.
+// `npm run bench -- sizes lighthouse timings taps warm waits offline lists photo drag search` picks parts; all of them by default.
 const parts = process.argv.slice(2);
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 try {
@@ -638,6 +681,7 @@ try {
   if (wanted('timings')) await deepLinkTimings(browser, await homeTimings(browser));
   if (wanted('taps')) await tapTimings(browser, new Set(startup));
   if (wanted('warm')) await warmStartTimings(browser);
+  if (wanted('waits')) await loadingMarkTimings(browser);
   if (wanted('offline')) await secondStart(browser);
   if (wanted('lists')) await projectListFrames(browser);
   if (wanted('photo')) await shrinkTimings(browser);
