@@ -621,7 +621,7 @@ const LOADING_GOAL_MS = 300;
 
 /** With the portal silent, from a screen's first frame to its loading mark fully shown. */
 async function loadingMarkTimings(browser: Browser): Promise<void> {
-  console.log(`\nA screen whose answers do not come, ${RUNS} runs, same throttling (median, screen drawn to its loading mark shown):`);
+  console.log(`\nA screen whose answers do not come, ${RUNS} runs, same throttling (median, the screen painted to its loading mark painted):`);
   const api = new URL(API_URL);
   for (const { name, link, route } of WAITING_SCREENS) {
     const times: number[] = [];
@@ -631,19 +631,21 @@ async function loadingMarkTimings(browser: Browser): Promise<void> {
         (url) => url.origin === api.origin,
         (held) => (['fetch', 'xhr'].includes(held.request().resourceType()) ? new Promise<void>(() => undefined) : held.continue()),
       );
+      // Each moment is taken once its frame is painted: a message posted from the frame's animation callback arrives after the paint.
       await page.addInitScript(`{
         const seen = (window.__wait = {});
+        const once = (name) => { seen[name] = null; const channel = new MessageChannel(); channel.port1.onmessage = () => (seen[name] = performance.now()); channel.port2.postMessage(0); };
         const look = () => {
           const screen = document.querySelector(${JSON.stringify(layer(route))});
-          if (screen && seen.drawn === undefined) seen.drawn = performance.now();
+          if (screen && !('drawn' in seen)) once('drawn');
           const mark = screen && screen.querySelector('[data-load-state="loading"]');
-          if (mark && getComputedStyle(mark).opacity === '1') seen.shown = performance.now();
+          if (mark && getComputedStyle(mark).opacity === '1') once('shown');
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }`);
       await page.goto(`${APP_URL}/${link}`, { waitUntil: 'commit' });
-      const seen = await page.waitForFunction(() => (window as unknown as { __wait: { shown?: number } }).__wait.shown !== undefined && (window as unknown as { __wait: object }).__wait, undefined, { timeout: 60000 });
+      const seen = await page.waitForFunction(() => typeof (window as unknown as { __wait: { shown?: number } }).__wait.shown === 'number' && (window as unknown as { __wait: object }).__wait, undefined, { timeout: 60000 });
       const { drawn, shown } = (await seen.jsonValue()) as { drawn: number; shown: number };
       times.push(shown - drawn);
       await close();
