@@ -95,7 +95,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (rect.width < 1 || rect.height < 1) return;
       // Text is cut by its own element too; a picture, field or background only by what holds it.
       const shown = onScreen(kind === 'text' ? element : element.parentElement, rect);
-      if (shown.rect.width < 1 || shown.rect.height < 1) return;
+      // A pixel or less left on screen is text kept for screen readers only (clipped to 1 × 1), not text cut off.
+      if (shown.rect.width <= 1 || shown.rect.height <= 1) return;
       const cut = shown.rect.width < rect.width - 1 || shown.rect.height < rect.height - 1;
       if (kind === 'text' && cut && !shown.marked) faults.push(`cut off: ${name(element)}`);
       if (kind !== 'paint' && !shown.sideways && (shown.rect.left < -1 || shown.rect.right > width + 1)) {
