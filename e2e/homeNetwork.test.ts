@@ -3,6 +3,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { oddlyShaped } from '../src/platform/fake/oddShapes';
 import { top, usePhone } from './browser';
 import { dismissDialogs, forgiveFailedLoads } from './faults';
+import { HOME_PATHS } from './homeRequests';
 
 // The home tab on a weak network: what loaded stays, a failed block offers its retry in place,
 // a long wait shows at once, odd answers never throw, and nothing moves under the reader.
@@ -10,7 +11,6 @@ import { dismissDialogs, forgiveFailedLoads } from './faults';
 const phone = usePhone();
 
 const HOME_BLOCKS = ['banners', 'hotNews', 'mining', 'experts', 'meetings', 'jobs'];
-const HOME_PATHS = ['/mobile/advertisement/AllList', '/mobile/index', '/mobile/reply/mine/right/search', '/meet/mobile/meets', '/mobile/experts/list', '/mobile/circle/jobs'];
 const isHomeRequest = (url: URL) => HOME_PATHS.includes(url.pathname);
 
 const tab = (page: Page, id: number) => page.locator(`.vnr-tabbar__item[data-tab="${id}"]`);

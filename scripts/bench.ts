@@ -10,6 +10,7 @@ import { buildAppServer, buildPagesServer, DIST_DIR } from './appServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { APP_URL, PAGES_URL, PORTAL_URL } from '../e2e/ports';
 import { testPhoto } from '../e2e/photo';
+import { HOME_PATHS } from '../e2e/homeRequests';
 
 // `npm run bench`: what a phone must download before the shell paints, the chunk of every
 // screen, Lighthouse's mobile audit of the home tab and of deep links, the home tab's and deep
@@ -283,8 +284,6 @@ const EXPERTS_SHORTCUT = { selector: '.shortcut', text: '专家咨询' };
 const TAB = (id: number) => ({ selector: `.vnr-tabbar__item[data-tab="${id}"]` });
 // How long a user looks at a screen before the next tap.
 const READING_MS = 1500;
-// The first screen's own requests: the home tab's blocks.
-const HOME_REQUESTS = ['/mobile/advertisement/AllList', '/mobile/index', '/mobile/reply/mine/right/search', '/meet/mobile/meets', '/mobile/experts/list', '/mobile/circle/jobs'];
 
 /**
  * Milliseconds from a tap on `tap` (its first element holding `text`) until every one of
@@ -322,7 +321,7 @@ async function fetchedAheadAfterAnswers(page: Page, startup: Set<string>): Promi
     performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
   );
   const path = (name: string) => new URL(name).pathname;
-  const answers = entries.filter((entry) => HOME_REQUESTS.includes(path(entry.name)));
+  const answers = entries.filter((entry) => HOME_PATHS.includes(path(entry.name)));
   const ahead = entries.filter((entry) => /^\/assets\/.*\.(js|css)$/.test(path(entry.name)) && !startup.has(path(entry.name).slice(1)));
   if (!ahead.length) return undefined;
   return Math.min(...ahead.map((entry) => entry.start)) - Math.max(...answers.map((entry) => entry.end));
