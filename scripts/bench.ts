@@ -68,8 +68,7 @@ function build(): void {
 /** The page and the JS and CSS files the browser asked the app for before `selector` showed. */
 async function startupFiles(browser: Browser, selector: string): Promise<string[]> {
   const { page, close } = await watchedPage(browser, { shell: selector }, false);
-  await page.goto(`${APP_URL}/`);
-  const { shell } = await seenTimes(page, ['shell']);
+  const { shell } = await seenTimes(page, () => page.goto(`${APP_URL}/`));
   const fetched = await page.evaluate(
     (before) => performance.getEntriesByType('resource').filter((entry) => entry.startTime < before).map((entry) => entry.name),
     shell,
@@ -166,6 +165,9 @@ async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
   console.log(`  ${name.padEnd(22)} largest paint ${ms(median(lcp)).padStart(7)}  (runs ${runs(lcp)}); element: ${seen}`);
 }
 
+// A watcher's word once it has seen all it waits for, naming the record it keeps.
+const allSeen = (record: string) => `bench: ${record} seen`;
+
 /** A fresh phone page (on the throttled profile unless told not), recording when each selector first matches. */
 async function watchedPage(browser: Browser, selectors: Record<string, string>, throttled = true): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await phoneContext(browser);
@@ -185,6 +187,7 @@ async function watchedTab(context: BrowserContext, selectors: Record<string, str
     const look = () => {
       for (const [name, selector] of Object.entries(watched)) if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
       if (Object.keys(seen).length < Object.keys(watched).length) requestAnimationFrame(look);
+      else console.debug(${JSON.stringify(allSeen('__seen'))});
     };
     requestAnimationFrame(look);
   }`);
@@ -197,10 +200,17 @@ async function watchedTab(context: BrowserContext, selectors: Record<string, str
   return page;
 }
 
-async function seenTimes(page: Page, names: string[]): Promise<Record<string, number>> {
+/**
+ * Opens the page with `open`; the times its watcher keeps in `record`. The watcher's word is
+ * awaited, not polled for: a poll would run the driver's own script in the page as it starts,
+ * on the main thread whose work the figures measure.
+ */
+async function seenTimes(page: Page, open: () => Promise<unknown>, record = '__seen'): Promise<Record<string, number>> {
+  const seen = page.waitForEvent('console', { predicate: (message) => message.text() === allSeen(record), timeout: 60000 });
+  await open();
+  await seen;
   // A function, not a text: the page's content policy allows no eval.
-  await page.waitForFunction((wanted) => wanted.every((name) => name in (window as unknown as { __seen: object }).__seen), names, { timeout: 60000 });
-  return page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  return page.evaluate((name) => (window as unknown as Record<string, Record<string, number>>)[name], record);
 }
 
 async function homeTimings(browser: Browser): Promise<{ painted: number; firstBlock: number }> {
@@ -209,8 +219,7 @@ async function homeTimings(browser: Browser): Promise<{ painted: number; firstBl
   for (const block of HOME_BLOCKS) selectors[block] = `[data-block="${block}"]`;
   for (let run = 0; run < RUNS; run++) {
     const { page, close } = await watchedPage(browser, selectors);
-    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
-    const seen = await seenTimes(page, Object.keys(selectors));
+    const seen = await seenTimes(page, () => page.goto(`${APP_URL}/`, { waitUntil: 'commit' }));
     const blocks = HOME_BLOCKS.map((block) => seen[block]);
     times.home.push(seen.home);
     times.first.push(Math.min(...blocks));
@@ -252,8 +261,7 @@ async function deepLinkTimings(browser: Browser, home: { painted: number; firstB
     for (let run = 0; run < RUNS; run++) {
       const { page, close } = await watchedPage(browser, { screen: link.painted });
       await page.addInitScript(LARGEST_PAINT);
-      await page.goto(`${APP_URL}/#/${link.route}`, { waitUntil: 'commit' });
-      times.push((await seenTimes(page, ['screen'])).screen);
+      times.push((await seenTimes(page, () => page.goto(`${APP_URL}/#/${link.route}`, { waitUntil: 'commit' }))).screen);
       await page.waitForLoadState('networkidle');
       const seen = (await page.evaluate('window.__largest')) as string;
       largest.set(seen, (largest.get(seen) ?? 0) + 1);
@@ -378,8 +386,7 @@ async function warmStartTimings(browser: Browser): Promise<void> {
     await untilControlled(visit);
     await visit.close();
     const page = await watchedTab(context, selectors, true);
-    await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
-    const seen = await seenTimes(page, Object.keys(selectors));
+    const seen = await seenTimes(page, () => page.goto(`${APP_URL}/`, { waitUntil: 'commit' }));
     times.home.push(seen.home);
     times.first.push(Math.min(...HOME_BLOCKS.map((block) => seen[block])));
     times.paint.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
@@ -633,7 +640,15 @@ async function loadingMarkTimings(browser: Browser): Promise<void> {
       // Each moment is taken once its frame is painted: a message posted from the frame's animation callback arrives after the paint.
       await page.addInitScript(`{
         const seen = (window.__wait = {});
-        const once = (name) => { seen[name] = null; const channel = new MessageChannel(); channel.port1.onmessage = () => (seen[name] = performance.now()); channel.port2.postMessage(0); };
+        const once = (name) => {
+          seen[name] = null;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            seen[name] = performance.now();
+            if (name === 'shown') console.debug(${JSON.stringify(allSeen('__wait'))});
+          };
+          channel.port2.postMessage(0);
+        };
         const look = () => {
           const screen = document.querySelector(${JSON.stringify(layer(route))});
           if (screen && !('drawn' in seen)) once('drawn');
@@ -643,9 +658,7 @@ async function loadingMarkTimings(browser: Browser): Promise<void> {
         };
         requestAnimationFrame(look);
       }`);
-      await page.goto(`${APP_URL}/${link}`, { waitUntil: 'commit' });
-      const seen = await page.waitForFunction(() => typeof (window as unknown as { __wait: { shown?: number } }).__wait.shown === 'number' && (window as unknown as { __wait: object }).__wait, undefined, { timeout: 60000 });
-      const { drawn, shown } = (await seen.jsonValue()) as { drawn: number; shown: number };
+      const { drawn, shown } = await seenTimes(page, () => page.goto(`${APP_URL}/${link}`, { waitUntil: 'commit' }), '__wait');
       times.push(shown - drawn);
       await close();
     }
