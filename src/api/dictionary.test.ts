@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, success, type FakePlatform, type PortalAnswer } from '@/platform/fake';
-import { forgetDictionary, lookupDictionary, warmDictionary, type DictEntry } from './dictionary';
+import { dictionaryAtHand, forgetDictionary, lookupDictionary, warmDictionary, type DictEntry } from './dictionary';
 
 const fields = (name: string): DictEntry[] => [{ id: 1, dictName: name, children: [{ id: 11, dictName: '子类' }] }];
 
@@ -81,6 +81,17 @@ describe('the dictionary', () => {
     await flushPromises();
     expect((await lookupDictionary('01', '02')).obj).toEqual(fields('矿产勘查'));
     expect(asked()).toEqual(['01,02']);
+  });
+
+  it('is at hand, synchronously and a copy for each caller, once this session has received it', async () => {
+    const asking = lookupDictionary('01', '02');
+    expect(dictionaryAtHand('01', '02')).toBeUndefined();
+    await asking;
+    await flushPromises();
+    const first = dictionaryAtHand('01', '02')!;
+    first[0].dictName = '装饰';
+    expect(dictionaryAtHand('01', '02')).toEqual(fields('矿产勘查'));
+    expect(dictionaryAtHand('sp')).toBeUndefined();
   });
 
   it('forgotten with the cache, keeps nothing and is asked again by the next screen', async () => {

@@ -26,6 +26,8 @@ interface Asked {
   entries: Promise<DictEntry[] | undefined>;
   /** Asked without showing a failure: a screen that waited on it asks again. */
   quiet: boolean;
+  /** The entries, once they have arrived. */
+  arrived?: DictEntry[];
 }
 
 // What this run of the app asked, by set of keys.
@@ -45,6 +47,12 @@ export function warmDictionary(...keys: string[]): void {
   lookup(keys.join(','), true).catch(ignoreFailure);
 }
 
+/** A copy of the entries for `keys` that this session has received already; undefined until they arrive. */
+export function dictionaryAtHand(...keys: string[]): DictEntry[] | undefined {
+  const arrived = session.get()?.get(keys.join(','))?.arrived;
+  return arrived && copy(arrived);
+}
+
 /** Clearing the app's cache drops the dictionary too, kept and asked: the next screen that needs it asks again. */
 export function forgetDictionary(): void {
   platform.storage.remove(KEPT);
@@ -62,10 +70,14 @@ function lookup(key: string, quiet: boolean): Promise<ApiResponse<DictEntry[]>> 
   const silent = quiet || Array.isArray(kept);
   const sent = http.get<DictEntry[]>('/mobile/dict/list', { keys: key }, { quiet: silent });
   const entries = sent.then((res) => (isSuccess(res) && Array.isArray(res.obj) ? copy(res.obj) : undefined), () => undefined);
-  asked.set(key, { sent, entries, quiet: silent });
+  const record: Asked = { sent, entries, quiet: silent };
+  asked.set(key, record);
   void entries.then((arrived) => {
     if (!arrived) asked.delete(key);
-    else platform.storage.set(KEPT, { ...recordOf(platform.storage.get(KEPT)), [key]: arrived });
+    else {
+      record.arrived = arrived;
+      platform.storage.set(KEPT, { ...recordOf(platform.storage.get(KEPT)), [key]: arrived });
+    }
   });
   return Array.isArray(kept) ? Promise.resolve(answer(kept as DictEntry[])) : sent;
 }

@@ -5,6 +5,8 @@ import { installFakePlatform, success, type FakePlatform, type PortalAnswer } fr
 import { mountPage, tap } from '@/platform/fake/mountPage';
 import Directory from './index.vue';
 import Category from './explorationMineral.vue';
+import { CATEGORY_KEYS } from './experts';
+import { warmDictionary } from '@/api/dictionary';
 
 let fake: FakePlatform;
 
@@ -37,6 +39,26 @@ describe('the expert directory', () => {
     expect(cards.map((card) => card.findAll('.tag').map((tag) => tag.text()))).toEqual([['矿产勘查', '储量评估'], []]);
     expect(cards[0].text()).toContain('4.3');
     expect(wrapper.find('[data-status]').text()).toBe('没有更多数据');
+  });
+
+  it('with the categories this session already has, asks for its experts before it is drawn', async () => {
+    warmDictionary(...CATEGORY_KEYS);
+    await flushPromises();
+    const before = document.querySelectorAll('.directory').length;
+    let drawnWhenAsked: boolean | undefined;
+    fake.answerPaths({
+      '/mobile/dict/list': success(categories),
+      '/mobile/experts/list': () => {
+        drawnWhenAsked ??= document.querySelectorAll('.directory').length > before;
+        return page([expert(601)]);
+      },
+    });
+    const { wrapper } = await mountPage(Directory);
+    expect(drawnWhenAsked).toBe(false);
+    expect(fake.paths.filter((path) => path.startsWith('/mobile/dict/list'))).toHaveLength(1);
+    expect(listQueries()).toEqual([{ pageNumber: '1', pageSize: '10', dictType: '0', dictIds: '3001', expertName: '' }]);
+    expect(wrapper.findAll('[data-tile]')).toHaveLength(3);
+    expect(wrapper.findAll('[data-expert]')).toHaveLength(1);
   });
 
   it('a tab restarts the list with its category; a search narrows the current one; clearing restarts it', async () => {
