@@ -13,13 +13,15 @@ describe('the tab shell in Chromium', () => {
 
     await expect.poll(() => tab(0).getAttribute('aria-current')).toBe('page');
     expect(await app.getAttribute('data-status-bar')).toBe('light');
-    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/img/sprite.svg#tab-indexed');
+    expect(await tab(0).locator('[data-icon]').getAttribute('data-icon')).toBe('tab-indexed');
+    // The one sprite, as the build serves it.
+    expect(await tab(0).locator('[data-icon]').evaluate((icon) => getComputedStyle(icon).backgroundImage)).toMatch(/^url\(".*\/static\/img\/sprite\.svg"\)$/);
 
     await tab(1).click();
     await expect.poll(() => tab(1).getAttribute('aria-current')).toBe('page');
     expect(await tab(0).getAttribute('aria-current')).toBeNull();
-    expect(await tab(1).locator('img').getAttribute('src')).toBe('/static/img/sprite.svg#tab-phoneed');
-    expect(await tab(0).locator('img').getAttribute('src')).toBe('/static/img/sprite.svg#tab-index');
+    expect(await tab(1).locator('[data-icon]').getAttribute('data-icon')).toBe('tab-phoneed');
+    expect(await tab(0).locator('[data-icon]').getAttribute('data-icon')).toBe('tab-index');
     expect(await app.getAttribute('data-status-bar')).toBe('dark');
 
     await tab(3).click();

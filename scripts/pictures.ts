@@ -15,6 +15,8 @@ import { buildSprite } from './sprite';
 const ROOT = join(import.meta.dirname, '..');
 const ART = join(ROOT, 'art');
 const OUT = join(ROOT, 'public', 'static');
+// Where the app finds each drawing of the sprite.
+const SPRITE_LAYOUT = join(ROOT, 'src', 'components', 'spriteLayout.json');
 const FONT_DIR = '/usr/share/fonts/opentype/noto';
 const FONT = {
   fontFiles: ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map((file) => join(FONT_DIR, file)),
@@ -71,6 +73,8 @@ const SPRITE = [
   ['service', join(ART, 'img', 'service')],
 ] as const;
 const parts = SPRITE.flatMap(([prefix, dir]) => svgFiles(dir).map((file) => ({ name: `${prefix}-${relative(dir, file).replace(/\.svg$/, '')}`, svg: readFileSync(file, 'utf8') })));
-writeFileSync(join(OUT, 'img', 'sprite.svg'), buildSprite(parts));
+const sprite = buildSprite(parts);
+writeFileSync(join(OUT, 'img', 'sprite.svg'), sprite.svg);
+writeFileSync(SPRITE_LAYOUT, `${JSON.stringify(sprite.layout, null, 2)}\n`);
 written += 1;
-console.log(`pictures: ${written} files written to ${relative(ROOT, OUT)}/`);
+console.log(`pictures: ${written} files written to ${relative(ROOT, OUT)}/, the sprite's layout to ${relative(ROOT, SPRITE_LAYOUT)}`);

@@ -1,5 +1,6 @@
-// Several drawings in one SVG file, each reachable as `sprite.svg#name` (an SVG view): a screen
-// showing twenty small pictures fetches one file instead of twenty.
+// Several drawings in one SVG file: a screen showing twenty small pictures fetches one file
+// instead of twenty. Each is reachable as `sprite.svg#name` (an SVG view), and by its place in the
+// layout written beside it, from which the app draws it as a background of the one document.
 
 export interface SpritePart {
   name: string;
@@ -7,6 +8,13 @@ export interface SpritePart {
 }
 
 const GAP = 4;
+
+/** The sprite's size, and each drawing's place in it: [x, width, height], all on one row from the top. */
+export interface SpriteLayout {
+  width: number;
+  height: number;
+  views: Record<string, [number, number, number]>;
+}
 
 /** The drawing's own size, from its root's width and height. */
 function sizeOf(svg: string, name: string): [number, number] {
@@ -31,10 +39,11 @@ function ownIds(svg: string, name: string): string {
   return text;
 }
 
-export function buildSprite(parts: SpritePart[]): string {
+export function buildSprite(parts: SpritePart[]): { svg: string; layout: SpriteLayout } {
   let x = 0;
   let height = 0;
   const placed: string[] = [];
+  const views: SpriteLayout['views'] = {};
   for (const { name, svg } of parts) {
     if (!/^[a-z][a-z0-9-]*$/.test(name)) throw new Error(`${name}: a sprite name is lower-case letters, digits and dashes`);
     const [w, h] = sizeOf(svg, name);
@@ -47,9 +56,11 @@ export function buildSprite(parts: SpritePart[]): string {
       })
       .trim();
     placed.push(`<view id="${name}" viewBox="${x} 0 ${w} ${h}"/>${inner}`);
+    views[name] = [x, w, h];
     x += w + GAP;
     height = Math.max(height, h);
   }
   const width = Math.max(x - GAP, 0);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${placed.join('')}</svg>\n`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${placed.join('')}</svg>\n`;
+  return { svg, layout: { width, height, views } };
 }

@@ -6,6 +6,7 @@ import { repairPictures } from '@/common/pictures';
 import { ADVERT, COMING_SOON, DETAIL_HOST, EXPERT_CONSULT, EXPERT_DETAILS, EXPERTS, JOBS, LOGIN, MEETINGS, MESSAGES, MINING_CONSULT, MINING_RIGHTS, NEWS, POLICY, SEARCH, VIDEO_HUB } from '@/common/routes';
 import { fieldOf, recordsOf, textOf, textsOf, withTexts } from '@/common/shape';
 import type { ScreenUrl } from '@/platform/url';
+import type { SpriteName } from '@/components/sprite';
 
 // The home tab's rules: how each block reads its answer's `obj` into what it shows. An `obj` of
 // another shape reads as empty where it differs, never as a fault (none at all is a failed load).
@@ -65,30 +66,30 @@ export function readJobs(obj: unknown): JobRecord[] {
 
 export interface Shortcut {
   label: string;
-  /** The icon's name under /static/img/service/, drawn from the shared sprite. */
-  icon: string;
+  /** The drawing of /static/img/service/, in the shared sprite. */
+  icon: SpriteName;
   url: ScreenUrl;
 }
 
 export const SHORTCUT_PAGES: Shortcut[][] = [
   [
-    { label: '矿权推介', icon: 'kqtj', url: MINING_RIGHTS },
-    { label: '专家咨询', icon: 'zjzx', url: EXPERTS },
-    { label: '矿业资讯', icon: 'kyzx', url: NEWS },
-    { label: '装备设备', icon: 'zbsb', url: COMING_SOON },
-    { label: '技术服务', icon: 'jsfw', url: COMING_SOON },
-    { label: '市场行情', icon: 'schq', url: COMING_SOON },
-    { label: '人才招聘', icon: 'rczp', url: JOBS },
-    { label: '政策查询', icon: 'zccx', url: POLICY },
-    { label: '会展培训', icon: 'hzpx', url: MEETINGS },
-    { label: '视频直播', icon: 'spzb', url: VIDEO_HUB },
+    { label: '矿权推介', icon: 'service-kqtj', url: MINING_RIGHTS },
+    { label: '专家咨询', icon: 'service-zjzx', url: EXPERTS },
+    { label: '矿业资讯', icon: 'service-kyzx', url: NEWS },
+    { label: '装备设备', icon: 'service-zbsb', url: COMING_SOON },
+    { label: '技术服务', icon: 'service-jsfw', url: COMING_SOON },
+    { label: '市场行情', icon: 'service-schq', url: COMING_SOON },
+    { label: '人才招聘', icon: 'service-rczp', url: JOBS },
+    { label: '政策查询', icon: 'service-zccx', url: POLICY },
+    { label: '会展培训', icon: 'service-hzpx', url: MEETINGS },
+    { label: '视频直播', icon: 'service-spzb', url: VIDEO_HUB },
   ],
   [
-    { label: '法律服务', icon: 'flfw', url: COMING_SOON },
-    { label: '金融服务', icon: 'jrfw', url: COMING_SOON },
-    { label: '矿产品交易', icon: 'kcpjy', url: COMING_SOON },
-    { label: '地学科普', icon: 'dxkp', url: COMING_SOON },
-    { label: '矿业商城', icon: 'kysc', url: COMING_SOON },
+    { label: '法律服务', icon: 'service-flfw', url: COMING_SOON },
+    { label: '金融服务', icon: 'service-jrfw', url: COMING_SOON },
+    { label: '矿产品交易', icon: 'service-kcpjy', url: COMING_SOON },
+    { label: '地学科普', icon: 'service-dxkp', url: COMING_SOON },
+    { label: '矿业商城', icon: 'service-kysc', url: COMING_SOON },
   ],
 ];
 

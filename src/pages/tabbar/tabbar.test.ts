@@ -66,21 +66,21 @@ describe('tab shell', () => {
     ]);
     expect(selected()).toEqual(['首页']);
     expect(body()).toBe('unit 0');
-    const icons = items().map((item) => item.find('img').attributes('src'));
-    expect(icons).toEqual(['/static/img/sprite.svg#tab-indexed', '/static/img/sprite.svg#tab-mining', '/static/img/sprite.svg#tab-fb', '/static/img/sprite.svg#tab-phone', '/static/img/sprite.svg#tab-mine']);
+    const icons = items().map((item) => item.find('[data-icon]').attributes('data-icon'));
+    expect(icons).toEqual(['tab-indexed', 'tab-mining', 'tab-fb', 'tab-phone', 'tab-mine']);
     expect(fake.statusBarStyles).toEqual(['light']);
   });
 
   it.each([
-    ['矿业号', 'unit 3', 'light', '/static/img/sprite.svg#tab-mininged'],
-    ['联系我们', 'unit 1', 'dark', '/static/img/sprite.svg#tab-phoneed'],
-    ['我的', 'unit 4', 'dark', '/static/img/sprite.svg#tab-mineed'],
+    ['矿业号', 'unit 3', 'light', 'tab-mininged'],
+    ['联系我们', 'unit 1', 'dark', 'tab-phoneed'],
+    ['我的', 'unit 4', 'dark', 'tab-mineed'],
   ])('selecting %s hides the home unit, creates its own and sets the status bar', async (label, unit, style, icon) => {
     const { tap, selected, body, items } = await openShell();
     await tap(label);
     expect(selected()).toEqual([label]);
     expect(body()).toBe(unit);
-    expect(items().find((item) => item.text() === label)!.find('img').attributes('src')).toBe(icon);
+    expect(items().find((item) => item.text() === label)!.find('[data-icon]').attributes('data-icon')).toBe(icon);
     expect(fixture.lives.unmounted).toEqual([]);
     expect(fake.statusBarStyles.at(-1)).toBe(style);
   });

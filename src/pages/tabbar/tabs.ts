@@ -1,6 +1,7 @@
 import type { StatusBarStyle } from '@/platform';
 import type { ScreenUrl } from '@/platform/url';
 import { COMING_SOON } from '@/common/routes';
+import type { SpriteName } from '@/components/sprite';
 
 /** Item ids, which are not the display positions. */
 export type TabId = 0 | 1 | 2 | 3 | 4;
@@ -10,20 +11,18 @@ export type UnitTabId = Exclude<TabId, 2>;
 export interface TabItem {
   id: TabId;
   label: string;
-  icon: string;
-  selectedIcon: string;
+  /** The drawings of /static/tabBarIco/, in the one sprite the home shortcuts share. */
+  icon: SpriteName;
+  selectedIcon: SpriteName;
 }
-
-// The drawings of /static/tabBarIco/, taken from the one sprite the home shortcuts share.
-const icon = (name: string) => `/static/img/sprite.svg#tab-${name}`;
 
 /** In display order, left to right. */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { id: 0, label: '首页', icon: icon('index'), selectedIcon: icon('indexed') },
-  { id: 3, label: '矿业号', icon: icon('mining'), selectedIcon: icon('mininged') },
-  { id: 2, label: '发布', icon: icon('fb'), selectedIcon: icon('fb') },
-  { id: 1, label: '联系我们', icon: icon('phone'), selectedIcon: icon('phoneed') },
-  { id: 4, label: '我的', icon: icon('mine'), selectedIcon: icon('mineed') },
+  { id: 0, label: '首页', icon: 'tab-index', selectedIcon: 'tab-indexed' },
+  { id: 3, label: '矿业号', icon: 'tab-mining', selectedIcon: 'tab-mininged' },
+  { id: 2, label: '发布', icon: 'tab-fb', selectedIcon: 'tab-fb' },
+  { id: 1, label: '联系我们', icon: 'tab-phone', selectedIcon: 'tab-phoneed' },
+  { id: 4, label: '我的', icon: 'tab-mine', selectedIcon: 'tab-mineed' },
 ];
 
 export const PUBLISH_ITEM = 2 satisfies TabId;
