@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { DIST_DIR } from '../scripts/appServer';
 import { APP_URL, top, topRoute, usePhone } from './browser';
 
 // What the next tap needs is in hand before the tap: the code of the screens the home tab opens,
@@ -62,5 +65,9 @@ describe('screens fetched ahead', () => {
     await top(page).locator(shown).waitFor();
     expect(askedEarly.some((path) => path.startsWith(`/assets/${chunk}-`) && path.endsWith('.js'))).toBe(true);
     expect(sent.some((request) => request.url().includes('/assets/screens-'))).toBe(true);
+    // Each file is a round trip of its own on a cold link: none may hold nothing but imports (a
+    // re-exporting index), nor only the bundler's helpers (a module's namespace taken whole).
+    const hollow = askedEarly.filter((path) => path.endsWith('.js') && (/^(import"[^"]+";?)+$/.test(readFileSync(join(DIST_DIR, path), 'utf8').trim()) || path.includes('rolldown-runtime')));
+    expect(hollow).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -269,7 +269,16 @@ async function deepLinkTimings(browser: Browser, home: { painted: number; firstB
     }
     console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within noise; runs ${runs(times)})`);
     console.log(`  ${''.padEnd(25)} largest paint: ${[...largest].map(([what, count]) => `${what} ×${count}`).join('; ')}`);
+    // Past six, files wait for one another's connections: a round trip more.
+    console.log(`  ${''.padEnd(25)} its files: ${screenFileCount(link.route)} besides the app's script`);
   }
+}
+
+/** How many files the build's route map lists for `route`. */
+function screenFileCount(route: string): number {
+  const map = readdirSync(join(DIST_DIR, 'assets')).find((file) => /^screens-.*\.json$/.test(file));
+  if (!map) throw new Error('the build has no route map');
+  return (JSON.parse(readFileSync(join(DIST_DIR, 'assets', map), 'utf8')) as Record<string, string[]>)[route]?.length ?? 0;
 }
 
 // The page's own record of its largest paint, taken as it is reported (before the launch image goes).

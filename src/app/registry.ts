@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { routeEntry, type RoutePath, type TitleBar } from '@/config/routes';
 import { ignoreFailure } from '@/api/http';
+import type { OpeningKeys } from '@/api/dictionaryWarmUp';
 import type { Query } from '@/platform/url';
 import { aliases, sameScreens } from './aliases';
 // The first screen, the shell with its home tab, is part of the start-up script rather than a
@@ -88,13 +89,11 @@ export const loaders: Partial<Record<RoutePath, ScreenEntry['load']>> = {
 
 // The dictionary a screen opens with, asked with its code when that is fetched ahead: one round
 // trip on opening, not two. The lookup's code comes with it, not with the start-up script.
-type Dictionary = typeof import('@/api/dictionary');
-const warmDictionary = (keys: (dictionary: Dictionary) => string[]) => () =>
-  void import('@/api/dictionary').then((dictionary) => dictionary.warmDictionary(...keys(dictionary)), ignoreFailure);
+const warmDictionary = (keys: OpeningKeys) => () => void import('@/api/dictionaryWarmUp').then(({ warmUp }) => warmUp(keys), ignoreFailure);
 export const warmUps: Partial<Record<RoutePath, ScreenEntry['warm']>> = {
-  'pages/service/expertDatabase/index': warmDictionary((dictionary) => dictionary.FIELD_CATEGORY_KEYS),
-  'pages/service/miningRights/miningRights': warmDictionary(() => ['1109']),
-  'pages/liveStreaming/liveStreaming': warmDictionary(() => ['sp']),
+  'pages/service/expertDatabase/index': warmDictionary('expertFields'),
+  'pages/service/miningRights/miningRights': warmDictionary('projectTypes'),
+  'pages/liveStreaming/liveStreaming': warmDictionary('videoTypes'),
 };
 
 const loaderOf: Record<string, ScreenEntry['load'] | undefined> = loaders;
