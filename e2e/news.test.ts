@@ -35,11 +35,22 @@ async function signIn(page: Page) {
   await untilSettled(page);
 }
 
+/** Where `locator` stands once it has stopped moving: a finger aimed at a sheet still sliding in misses. */
+async function steadyBox(page: Page, locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await locator.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (box && next && JSON.stringify(box) === JSON.stringify(next)) return next;
+    box = next;
+  }
+}
+
 /** A finger drag from the centre of one element to the centre of another, in small steps. */
 async function drag(page: Page, from: Locator, to: Locator, midway: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
+  const a = await steadyBox(page, from);
+  const b = await steadyBox(page, to);
   const [sx, sy, tx, ty] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', sx, sy);
