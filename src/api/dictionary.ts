@@ -97,3 +97,9 @@ export function firstChildren(entries: DictEntry[] | undefined): DictEntry[] {
 
 /** The eight expert field categories, asked for together by the directory and the tag picker. */
 export const FIELD_CATEGORY_KEYS = ['01', '02', '03', '04', '05', '06', '07', '08'];
+
+/** The mining-rights project types, asked for by the mining-rights screens. */
+export const PROJECT_TYPES_KEY = '1109';
+
+/** The video categories, asked for by the video hub and its category list. */
+export const VIDEO_TYPES_KEY = 'sp';
