@@ -149,8 +149,9 @@ export async function portalSignIn(phone: string, portal = PORTAL_URL): Promise<
 /** Stores `record` as the app keeps a sign-in, so the page's next load starts signed in. */
 export async function storeSignIn(page: Page, record: SignedIn): Promise<void> {
   await page.addInitScript((user) => {
-    // Init scripts run in every frame; the sign-in is the app's, not its web views' pages.
-    if (window !== window.top) return;
+    // Init scripts run in every frame and every document; the sign-in is the app's, not its web
+    // views' pages nor a blank page's (which has no storage).
+    if (window !== window.top || location.protocol === 'about:') return;
     localStorage.setItem('token', JSON.stringify(user.token));
     localStorage.setItem('userInfo', JSON.stringify(user));
   }, record);

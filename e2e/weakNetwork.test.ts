@@ -35,8 +35,10 @@ async function dismiss(page: Page, content: string) {
 
 /** Opens `hash` afresh, as a shared link would. */
 async function openLink(page: Page, hash: string) {
+  // A new document each time, not a reload: a reload sent while the app writes its history
+  // entries (the shell's under the screen's) may reach the browser as the shell's address.
+  await page.goto('about:blank');
   await phone.open(hash);
-  await page.reload();
 }
 
 describe('screens that are not lists on a weak network', () => {
