@@ -45,9 +45,12 @@ describe('screens fetched ahead', () => {
   });
 
   it.each([
-    ['the search screen', '#/pages/HM-search/HM-search', 'HM-search', '.search-screen'],
-    ['a route the expert directory serves', '#/pages/service/expertDatabase/expertDatabase', 'expertDatabase', '.directory'],
-  ])('a shared link to %s asks for the screen’s code before the app’s own script has arrived', async (_, link, chunk, shown) => {
+    // Named in the page itself: no map to wait for.
+    ['the search screen', '#/pages/HM-search/HM-search', 'HM-search', '.search-screen', false],
+    ['a route the expert directory serves', '#/pages/service/expertDatabase/expertDatabase', 'expertDatabase', '.directory', false],
+    // Found in the map of every screen's files.
+    ['the mining-rights listings', '#/pages/service/miningRights/miningRights', 'miningRights', '.listings', true],
+  ])('a shared link to %s asks for the screen’s code before the app’s own script has arrived', async (_, link, chunk, shown, fromMap) => {
     const { page } = phone;
     const sent = recordRequests(page);
     // The app's script, held back a moment: long enough to see what goes before it is in.
@@ -64,7 +67,7 @@ describe('screens fetched ahead', () => {
     await phone.open(link);
     await top(page).locator(shown).waitFor();
     expect(askedEarly.some((path) => path.startsWith(`/assets/${chunk}-`) && path.endsWith('.js'))).toBe(true);
-    expect(sent.some((request) => request.url().includes('/assets/screens-'))).toBe(true);
+    expect(sent.some((request) => request.url().includes('/assets/screens-'))).toBe(fromMap);
     // Each file is a round trip of its own on a cold link: none may hold nothing but imports (a
     // re-exporting index), nor only the bundler's helpers (a module's namespace taken whole).
     const hollow = askedEarly.filter((path) => path.endsWith('.js') && (/^(import"[^"]+";?)+$/.test(readFileSync(join(DIST_DIR, path), 'utf8').trim()) || path.includes('rolldown-runtime')));

@@ -121,9 +121,19 @@ describe('serving the built files', () => {
   });
 
   it('writes twins only where they save bytes', () => {
-    const root = builtApp({ 'assets/big-a1b2c3d4.js': script, 'assets/small-a1b2c3d4.js': 'run()', 'static/img/a.png': 'x'.repeat(4096) });
+    // Under a packet, but a screen's styles of a few hundred bytes still halve.
+    const styles = '.vnr-row{display:flex;align-items:center;padding:12px 16px}.vnr-row__title{flex:1;font-size:15px;color:#333}.vnr-row__time{font-size:12px;color:#999}'.repeat(3);
+    const root = builtApp({ 'assets/big-a1b2c3d4.js': script, 'assets/row-a1b2c3d4.css': styles, 'assets/small-a1b2c3d4.js': 'run()', 'static/img/a.png': 'x'.repeat(4096) });
     compressFiles(root);
-    expect(readdirSync(join(root, 'assets')).sort()).toEqual(['big-a1b2c3d4.js', 'big-a1b2c3d4.js.br', 'big-a1b2c3d4.js.gz', 'small-a1b2c3d4.js']);
+    expect(readdirSync(join(root, 'assets')).sort()).toEqual([
+      'big-a1b2c3d4.js',
+      'big-a1b2c3d4.js.br',
+      'big-a1b2c3d4.js.gz',
+      'row-a1b2c3d4.css',
+      'row-a1b2c3d4.css.br',
+      'row-a1b2c3d4.css.gz',
+      'small-a1b2c3d4.js',
+    ]);
     expect(readdirSync(join(root, 'static/img'))).toEqual(['a.png']);
   });
 

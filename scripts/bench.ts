@@ -213,7 +213,14 @@ async function seenTimes(page: Page, open: () => Promise<unknown>, record = '__s
   return page.evaluate((name) => (window as unknown as Record<string, Record<string, number>>)[name], record);
 }
 
-async function homeTimings(browser: Browser): Promise<{ painted: number; firstBlock: number }> {
+/** The home tab's figures; `noise` is how far its painted runs spread, the margin deep links are held to. */
+interface HomeFigures {
+  painted: number;
+  firstBlock: number;
+  noise: number;
+}
+
+async function homeTimings(browser: Browser): Promise<HomeFigures> {
   const times = { home: [] as number[], first: [] as number[], filled: [] as number[] };
   const selectors: Record<string, string> = { home: HOME_PAINTED };
   for (const block of HOME_BLOCKS) selectors[block] = `[data-block="${block}"]`;
@@ -230,11 +237,11 @@ async function homeTimings(browser: Browser): Promise<{ painted: number; firstBl
   console.log(`  tab painted       ${ms(median(times.home)).padStart(7)}   (goal ≤ 1200 ms; runs ${runs(times.home)})`);
   console.log(`  first block       ${ms(median(times.first)).padStart(7)}   (runs ${runs(times.first)})`);
   console.log(`  all blocks filled ${ms(median(times.filled)).padStart(7)}   (goal ≤ 1600 ms; runs ${runs(times.filled)})`);
-  return { painted: median(times.home), firstBlock: median(times.first) };
+  return { painted: median(times.home), firstBlock: median(times.first), noise: Math.max(...times.home) - Math.min(...times.home) };
 }
 
 /** A shared news link, opened cold: until the portal's page in the detail host has painted. */
-async function deepLinkTimings(browser: Browser, home: { painted: number; firstBlock: number }): Promise<void> {
+async function deepLinkTimings(browser: Browser, home: HomeFigures): Promise<void> {
   const shown: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { page, close } = await watchedPage(browser, {});
@@ -267,7 +274,8 @@ async function deepLinkTimings(browser: Browser, home: { painted: number; firstB
       largest.set(seen, (largest.get(seen) ?? 0) + 1);
       await close();
     }
-    console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within noise; runs ${runs(times)})`);
+    const met = median(times) <= home.painted + home.noise ? 'met' : 'MISSED';
+    console.log(`  ${`${name} painted`.padEnd(25)} ${ms(median(times)).padStart(7)}   (goal ≤ the home tab painted, ${ms(home.painted)}, within its runs' spread of ${ms(home.noise)}: ${met}; runs ${runs(times)})`);
     console.log(`  ${''.padEnd(25)} largest paint: ${[...largest].map(([what, count]) => `${what} ×${count}`).join('; ')}`);
     // Past six, files wait for one another's connections: a round trip more.
     console.log(`  ${''.padEnd(25)} its files: ${screenFileCount(link.route)} besides the app's script`);

@@ -23,7 +23,7 @@ export function recordHomeRequests(appVersion: string, token: string): Array<Rec
   return fake.requests.map((request, i) => ({ ...request, name: names[i] }));
 }
 
-export { DETAIL_HOST, SHELL } from '@/common/routes';
+export { DETAIL_HOST, EXPERTS, SEARCH, SHELL } from '@/common/routes';
 
 /** Each route that another route's screen serves, with that route (an alias's, whatever its arguments). */
 export function servingRoutes(): Record<string, string> {

@@ -8,8 +8,9 @@ import type { Plugin } from 'vite';
 // at a level it can afford per request.
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml)$/;
-// Below one packet compression saves nothing worth a header.
-const MIN_BYTES = 1024;
+// A twin is sent with a header of its own ("Content-Encoding: br"): it must save more than that.
+// Small files count too: on a weak line every screen's few hundred bytes add up.
+const HEADER_BYTES = 24;
 
 function* filesUnder(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -19,18 +20,17 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
-/** Writes the brotli and gzip twins of every compressible file under `dir` that they make smaller. */
+/** Writes the brotli and gzip twins of every compressible file under `dir` that they make smaller, header and all. */
 export function compressFiles(dir: string): void {
   for (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(path)) continue;
     const bytes = readFileSync(path);
-    if (bytes.length < MIN_BYTES) continue;
     const brotli = brotliCompressSync(bytes, {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
     });
     const gzip = gzipSync(bytes, { level: 9 });
-    if (brotli.length < bytes.length) writeFileSync(`${path}.br`, brotli);
-    if (gzip.length < bytes.length) writeFileSync(`${path}.gz`, gzip);
+    if (brotli.length + HEADER_BYTES < bytes.length) writeFileSync(`${path}.br`, brotli);
+    if (gzip.length + HEADER_BYTES < bytes.length) writeFileSync(`${path}.gz`, gzip);
   }
 }
 

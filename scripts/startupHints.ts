@@ -109,8 +109,8 @@ export function screenMapAsset(screens: Record<string, string[]>): { fileName: s
 /**
  * The start-up script written into the page: the home tab's requests leave while the app's
  * script downloads; a screen opened from its address gets its files asked for, from the map of
- * every screen's files written beside the page (the detail host's, which every shared link
- * opens, are in the page itself). The content policy lets it run by its hash (see contentPolicy.ts).
+ * every screen's files written beside the page (those of the screens links open most are in the
+ * page itself). The content policy lets it run by its hash (see contentPolicy.ts).
  */
 export function sendAheadScript(appVersion: string): Plugin {
   let config: ResolvedConfig;
@@ -142,7 +142,11 @@ export function sendAheadScript(appVersion: string): Plugin {
         const token = 'vnr-recorded-token';
         const screens = screenFiles(context.bundle, config.root);
         screenMap = screenMapAsset(screens);
-        const detailHost = module.DETAIL_HOST.slice(1);
+        // The screens launched at most: the detail host (every shared link opens it), and search
+        // and the expert directory, the home tab's busiest ways on, which a reload or a kept link
+        // opens. Each costs its file names in every start; the others wait for the map, one round
+        // trip more.
+        const linked = [module.DETAIL_HOST, module.SEARCH, module.EXPERTS].map((route) => route.slice(1));
         const plan: StartupPlan = {
           parking: PARKING,
           tokenKey: 'token',
@@ -150,7 +154,7 @@ export function sendAheadScript(appVersion: string): Plugin {
           requests: plannedRequests(module.recordHomeRequests(appVersion, token), module.recordHomeRequests(appVersion, ''), token, module.LARGEST_PICTURE),
           pictures: module.HOME_PICTURES,
           base: config.base,
-          screens: { [detailHost]: screens[detailHost] ?? [] },
+          screens: Object.fromEntries(linked.map((route) => [route, screens[route] ?? []])),
           servedBy: servedRoutes(module.servingRoutes(), screens),
           screenMap: screenMap.fileName,
           linkedClass: 'vnr-linked',
