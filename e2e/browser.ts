@@ -16,6 +16,11 @@ export interface PhoneSession extends Phone {
   browser: Browser;
   /** Opens the app at `hash` (for example '#/pages/listDetails/listDetails?…'). */
   open(hash?: string): Promise<void>;
+  /**
+   * Opens the app at `hash` in a new document, as a shared link would, even when the app is
+   * open already (where a change of the hash alone is a move the app does not follow).
+   */
+  openAfresh(hash: string): Promise<void>;
   /** The dev portal this session's app talks to, as the scenario reaches it. */
   portal: string;
 }
@@ -43,6 +48,12 @@ export function usePhone({ app = APP_URL, portal = PORTAL_URL, viewport = { widt
     Object.assign(session, await openPhone(session.browser, viewport));
     session.open = async (hash = '') => {
       await session.page.goto(`${app}/${hash}`);
+    };
+    session.openAfresh = async (hash) => {
+      // Not a reload: one sent while the app writes its history entries (the shell's under the
+      // screen's) may reach the browser as the shell's address.
+      await session.page.goto('about:blank');
+      await session.open(hash);
     };
   });
 

@@ -71,9 +71,7 @@ describe('the detail host in Chromium', () => {
 
     // An account post: its author opens the account page, where following shows after the reload.
     const { datas: posts } = await portal<{ datas: Listed[] }>('/mobile/account/news?pageNumber=1&pageSize=1');
-    await phone.open(`#/${HOST}?serviceName=m%2Farticle&id=${posts[0].id}&type=mining&border=true`);
-    // Only the hash changed: load the app afresh on that address, as a shared link would.
-    await page.reload();
+    await phone.openAfresh(`#/${HOST}?serviceName=m%2Farticle&id=${posts[0].id}&type=mining&border=true`);
     const layers = page.locator('section.vnr-layer');
     await portalPage(page).locator('h1').waitFor();
     const below = await layers.count();

@@ -25,9 +25,7 @@ describe('title bars', () => {
     });
     await phone.open('#/pages/user/mySettings/aboutUs');
     const system = await titleFont('.vnr-titlebar__title');
-    // Another address in the same document is a move the app does not follow: load it afresh.
-    await phone.open('#/pages/uni-expect/uni-expect');
-    await page.reload();
+    await phone.openAfresh('#/pages/uni-expect/uni-expect');
     expect(await titleFont('.header-bar .title')).toEqual(system);
   });
 });

@@ -184,8 +184,7 @@ describe('the personal centre in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/kyhDetails-card.png` });
 
     // The own account page, with the token of the signed-in operator.
-    await phone.open('#/pages/user/myInformation/myHomePage?accountId=501');
-    await page.reload();
+    await phone.openAfresh('#/pages/user/myInformation/myHomePage?accountId=501');
     await screen(page, 'pages/user/myInformation/myHomePage').frameLocator('iframe').locator('header.profile').waitFor();
     await page.screenshot({ path: `${SHOTS}/myHomePage.png` });
   });

@@ -33,14 +33,6 @@ async function dismiss(page: Page, content: string) {
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** Opens `hash` afresh, as a shared link would. */
-async function openLink(page: Page, hash: string) {
-  // A new document each time, not a reload: a reload sent while the app writes its history
-  // entries (the shell's under the screen's) may reach the browser as the shell's address.
-  await page.goto('about:blank');
-  await phone.open(hash);
-}
-
 describe('screens that are not lists on a weak network', () => {
   it('a failed load shows a retry in place of what failed, and a tap brings it', async () => {
     const { page } = phone;
@@ -48,7 +40,7 @@ describe('screens that are not lists on a weak network', () => {
 
     // The consultation details, blank before after a dropped connection.
     let answerAgain = await failing(page, `${PORTAL_URL}/mobile/consult/getExpertReplyInfo/**`, 'a dropped connection');
-    await openLink(page, `#/pages/user/myConsult/consultDetails?id=${CONSULTATION}`);
+    await phone.openAfresh(`#/pages/user/myConsult/consultDetails?id=${CONSULTATION}`);
     await dismiss(page, '服务已断开,请稍后重试或联系管理员!');
     const retry = top(page).getByRole('button', { name: '加载失败，点击重试' });
     await retry.waitFor();
@@ -60,7 +52,7 @@ describe('screens that are not lists on a weak network', () => {
 
     // The news screen's channels after an HTTP 500: the strip's retry, then the strip.
     answerAgain = await failing(page, `${PORTAL_URL}/mobile/subscribe/my`, 'an HTTP 500');
-    await openLink(page, '#/pages/news/news');
+    await phone.openAfresh('#/pages/news/news');
     await dismiss(page, '');
     await retry.waitFor();
     await answerAgain();
@@ -69,7 +61,7 @@ describe('screens that are not lists on a weak network', () => {
 
     // The expert page after a body that is no envelope: both its blocks come back.
     answerAgain = await failing(page, `${PORTAL_URL}/mobile/experts/info/**`, 'a body that is not the envelope');
-    await openLink(page, `#/pages/service/expertDatabase/expertDetails?id=${EXPERT}`);
+    await phone.openAfresh(`#/pages/service/expertDatabase/expertDetails?id=${EXPERT}`);
     await dismiss(page, '');
     await retry.waitFor();
     await answerAgain();
@@ -91,7 +83,7 @@ describe('screens that are not lists on a weak network', () => {
   it('the detail host shows its own message for a page the portal fails to serve, and 重新加载 brings the page', async () => {
     const { page } = phone;
     let answerAgain = await failing(page, `${PORTAL_URL}/m/news/12*`, 'an HTTP 500');
-    await openLink(page, `#/${HOST}?serviceName=m%2Fnews&id=12&border=true`);
+    await phone.openAfresh(`#/${HOST}?serviceName=m%2Fnews&id=12&border=true`);
     const host = screen(page, HOST);
     const failed = host.locator('[data-test="web-view-failed"]');
     await failed.getByText('页面加载失败').waitFor();
@@ -118,7 +110,7 @@ describe('screens that are not lists on a weak network', () => {
     // Silent to the app's web view; the system browser (another page) gets the site.
     await page.route('https://www.mnr.gov.cn/**', () => new Promise<void>(() => undefined));
     await context.route('https://www.mnr.gov.cn/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>政策</title>' }));
-    await openLink(page, '#/pages/index/policy');
+    await phone.openAfresh('#/pages/index/policy');
     await top(page).locator('[role="progressbar"]').waitFor();
     const failed = top(page).locator('[data-test="web-view-failed"]');
     await failed.waitFor({ timeout: 20000 });
@@ -152,7 +144,7 @@ describe('screens that are not lists on a weak network', () => {
   it('a send shows it is at work and takes no second tap, comes back after a failure, and its later back closes nothing the user left for', async () => {
     const { page } = phone;
     await signInStored(phone, USER);
-    await openLink(page, `#/pages/service/expertDatabase/expertDetails?id=${EXPERT}`);
+    await phone.openAfresh(`#/pages/service/expertDatabase/expertDetails?id=${EXPERT}`);
     await top(page).locator('[data-follow]').waitFor();
     await untilSettled(page);
     await top(page).getByRole('button', { name: '立即咨询' }).click();
@@ -191,7 +183,7 @@ describe('screens that are not lists on a weak network', () => {
   it('the comment composer stays open with its text when the send fails, and goes back once it is taken', async () => {
     const { page } = phone;
     await signInStored(phone, USER);
-    await openLink(page, `#/${HOST}?serviceName=m%2Fnews&id=12&border=true`);
+    await phone.openAfresh(`#/${HOST}?serviceName=m%2Fnews&id=12&border=true`);
     const host = screen(page, HOST);
     await host.frameLocator('iframe').locator('h1').waitFor();
     await untilSettled(page);
@@ -240,7 +232,7 @@ describe('screens that are not lists on a weak network', () => {
       'pages/user/myInformation/myInformation',
     ];
     for (const hash of screens) {
-      await openLink(page, `#/${hash}`);
+      await phone.openAfresh(`#/${hash}`);
       await expect.poll(() => topRoute(page)).toBe(hash.split('?')[0]);
       await page.waitForLoadState('networkidle');
     }
@@ -256,7 +248,7 @@ describe('screens that are not lists on a weak network', () => {
         setItem.call(this, key, value);
       };
     });
-    await openLink(page, '#/pages/login/login');
+    await phone.openAfresh('#/pages/login/login');
     await signInOnScreen(page, USER);
     await page.getByRole('dialog').getByText('存储空间不足，登录状态无法保存').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
