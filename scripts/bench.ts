@@ -153,9 +153,10 @@ async function lighthouseDeepLink(hash: string, name: string): Promise<void> {
       const result = await lighthouse(`${APP_URL}/${hash}`, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
       if (!result) throw new Error('Lighthouse gave no result');
       lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
-      const details = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
-      // None found: the element was gone from the page by the end (the launch image), or is not in its tree (a field's placeholder).
-      const snippet = details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'not found in the page';
+      const audit = result.lhr.audits['largest-contentful-paint-element'];
+      const details = audit?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
+      // None found: the element was gone from the page by the end (the launch image).
+      const snippet = audit?.errorMessage ? `Lighthouse failed to tell: ${audit.errorMessage}` : (details?.items?.[0]?.items?.[0]?.node?.snippet ?? 'not found in the page');
       elements.set(snippet, (elements.get(snippet) ?? 0) + 1);
     } finally {
       chrome.kill();
