@@ -109,7 +109,7 @@ export function screenMapAsset(screens: Record<string, string[]>): { fileName: s
 /**
  * The start-up script written into the page: the home tab's requests leave while the app's
  * script downloads; a screen opened from its address gets its files asked for, from the map of
- * every screen's files written beside the page (those of the screens links open most are in the
+ * every screen's files written beside the page (those of the screens launched at most are in the
  * page itself). The content policy lets it run by its hash (see contentPolicy.ts).
  */
 export function sendAheadScript(appVersion: string): Plugin {
